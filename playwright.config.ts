@@ -1,6 +1,9 @@
 import { defineConfig, devices } from "@playwright/test";
 
 const executablePath = process.env.CHROMIUM_PATH;
+// Separate ports and build folders let several checkouts run browser tests at once.
+const port = Number(process.env.E2E_PORT ?? 4180);
+const outDir = process.env.E2E_DIST ?? "dist";
 
 export default defineConfig({
   testDir: "e2e",
@@ -12,7 +15,7 @@ export default defineConfig({
   reporter: [["list"], ["json"]],
   use: {
     ...devices["Pixel 7"],
-    baseURL: "http://127.0.0.1:4180",
+    baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {
       ...(executablePath ? { executablePath } : {}),
       args: [
@@ -25,9 +28,9 @@ export default defineConfig({
     trace: "off",
   },
   webServer: {
-    command: "npx vite preview --host 127.0.0.1 --port 4180 --strictPort",
-    url: "http://127.0.0.1:4180",
-    reuseExistingServer: !process.env.CI,
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${outDir}`,
+    url: `http://127.0.0.1:${port}`,
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

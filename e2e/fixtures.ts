@@ -1,0 +1,107 @@
+import { test as base, expect, type Page, type Request } from "@playwright/test";
+import type { BrowserSimulation } from "../src/platform/browser/simulation";
+
+/** Hosts of the built-in configuration's services (all under the reserved .example domain). */
+export const BUILDER_HOST = "reports.quorbin-builder.example";
+export const SENTRY_HOST = "ingest.quorbin-crash.example";
+
+export interface BuilderServer {
+  /** Every ping and report request URL, in order. */
+  readonly requests: URL[];
+  pings(): URL[];
+  reports(): URL[];
+  /** JSON text answered to pings (default "{}"). */
+  answer(body: string, contentType?: string): void;
+}
+
+export interface SentryIngest {
+  /** Raw envelope bodies received. */
+  readonly envelopes: string[];
+}
+
+interface Fixtures {
+  builderServer: BuilderServer;
+  sentry: SentryIngest;
+  /** Outside requests no test routed; the fixture fails the test if any remain. */
+  unrouted: string[];
+  simulate: (simulation: BrowserSimulation) => Promise<void>;
+}
+
+function isLocal(url: URL): boolean {
+  return url.hostname === "127.0.0.1" || url.hostname === "localhost";
+}
+
+export const test = base.extend<Fixtures>({
+  unrouted: async ({ context }, use) => {
+    const unrouted: string[] = [];
+    // Registered first, so every more specific route added later wins over it.
+    await context.route(
+      (url) => !isLocal(url) && url.protocol !== "data:" && url.protocol !== "blob:",
+      (route) => {
+        unrouted.push(route.request().url());
+        return route.abort("blockedbyclient");
+      },
+    );
+    await use(unrouted);
+    expect(unrouted, "requests to hosts no test routed").toEqual([]);
+  },
+  builderServer: async ({ context, unrouted }, use) => {
+    void unrouted;
+    const requests: URL[] = [];
+    let body = "{}";
+    let contentType = "application/json; charset=utf-8";
+    await context.route(
+      (url) => url.hostname === BUILDER_HOST,
+      (route) => {
+        const url = new URL(route.request().url());
+        requests.push(url);
+        return route.fulfill({
+          status: 200,
+          headers: { "content-type": contentType, "access-control-allow-origin": "*" },
+          body: url.pathname.startsWith("/v3/ping/") ? body : "",
+        });
+      },
+    );
+    await use({
+      requests,
+      pings: () => requests.filter((u) => u.pathname === "/v3/ping/"),
+      reports: () => requests.filter((u) => u.pathname === "/v3/event/"),
+      answer: (next, type) => {
+        body = next;
+        if (type) contentType = type;
+      },
+    });
+  },
+  sentry: async ({ context, unrouted }, use) => {
+    void unrouted;
+    const envelopes: string[] = [];
+    await context.route(
+      (url) => url.hostname === SENTRY_HOST,
+      (route) => {
+        envelopes.push(route.request().postData() ?? "");
+        return route.fulfill({
+          status: 200,
+          headers: { "access-control-allow-origin": "*" },
+          body: "{}",
+        });
+      },
+    );
+    await use({ envelopes });
+  },
+  simulate: async ({ context }, use) => {
+    await use(async (simulation) => {
+      await context.addInitScript((value) => {
+        (window as unknown as { __QZ_SIMULATION__: unknown }).__QZ_SIMULATION__ = value;
+      }, simulation);
+    });
+  },
+  // Every test gets the outside-world guard and the service hosts answered.
+  page: async ({ page, builderServer, sentry }, use) => {
+    void builderServer;
+    void sentry;
+    await use(page);
+  },
+});
+
+export type { Page, Request };
+export { expect };
