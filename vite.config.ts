@@ -4,6 +4,8 @@ import { defineConfig } from "vite";
 export default defineConfig({
   plugins: [react()],
   base: "./",
+  // No SPA fallback: a missing asset must answer 404, not the app's index page.
+  appType: "mpa",
   build: {
     outDir: "dist",
     target: "es2022",

@@ -6,7 +6,10 @@ import type { DevicePlatform } from "../device";
  * The shipped build sets nothing and behaves as platform "other".
  */
 export interface BrowserSimulation {
-  readonly device?: { readonly platform: Exclude<DevicePlatform, "other">; readonly apiLevel?: number };
+  readonly device?: {
+    readonly platform: Exclude<DevicePlatform, "other">;
+    readonly apiLevel?: number;
+  };
   readonly ads?: {
     /** Delay before the AdMob substitute finishes initialising. */
     readonly initDelayMs?: number;
