@@ -1,0 +1,7 @@
+import type { ConsolePort } from "../console";
+
+export function createBrowserConsole(): ConsolePort {
+  return {
+    log: (line) => console.log(line),
+  };
+}

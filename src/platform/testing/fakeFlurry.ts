@@ -1,0 +1,25 @@
+import type { FlurryArguments, FlurryChannel, FlurryMethod } from "../flurry";
+import type { CallLog } from "./callLog";
+
+/**
+ * Records every channel call as ("flurry", method, argumentMap). Replies
+ * `status` to "logEventWithParameters" (1, "eventRecorded", unless told) and
+ * nothing to the rest; rejects every call while `failure` is set.
+ */
+export class FakeFlurryChannel implements FlurryChannel {
+  status: unknown = 1;
+  failure: Error | undefined;
+
+  constructor(private readonly log: CallLog) {}
+
+  async invoke(method: FlurryMethod, args: FlurryArguments): Promise<unknown> {
+    this.log.record("flurry", method, args);
+    if (this.failure) throw this.failure;
+    return method === "logEventWithParameters" ? this.status : undefined;
+  }
+
+  /** The recorded calls as {method, args}, for whole-sequence assertions. */
+  sent(): { method: string; args: unknown }[] {
+    return this.log.of("flurry").map((call) => ({ method: call.method, args: call.args[0] }));
+  }
+}
