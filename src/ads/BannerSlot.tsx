@@ -1,6 +1,72 @@
+import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { type BannerProvider, useServices } from "../app/services";
 import type { ScreenRecord } from "../config/types";
+import type { BannerAd } from "../platform/admob";
 
-/** The frame's bottom slot; placeholder: zero size. */
-export function BannerSlot(_props: { readonly screen: ScreenRecord }) {
-  return null;
+export const BANNER_WIDTH = 320;
+export const BANNER_HEIGHT = 50;
+
+const stripStyle: CSSProperties = {
+  boxSizing: "border-box",
+  width: "100%",
+  flexShrink: 0,
+  display: "flex",
+  justifyContent: "center",
+  borderTop: "0.5px solid #000000",
+  paddingTop: 16,
+  paddingLeft: "env(safe-area-inset-left)",
+  paddingRight: "env(safe-area-inset-right)",
+  paddingBottom: "calc(8px + env(safe-area-inset-bottom))",
+};
+
+const boxStyle: CSSProperties = {
+  width: BANNER_WIDTH,
+  height: BANNER_HEIGHT,
+  minWidth: BANNER_WIDTH,
+  flexShrink: 0,
+  overflow: "hidden",
+  position: "relative",
+};
+
+/** The frame's bottom slot: a banner strip on screens that show ads, else nothing. */
+export function BannerSlot({ screen }: { readonly screen: ScreenRecord }) {
+  const { banners } = useServices();
+  if (!screen.showAds) return null;
+  return <BannerStrip screen={screen} banners={banners} />;
+}
+
+/**
+ * One banner per appearance of the slot: requested when it mounts, disposed
+ * when it goes. Re-renders of the same screen keep the banner they have.
+ */
+function BannerStrip({
+  screen,
+  banners,
+}: {
+  readonly screen: ScreenRecord;
+  readonly banners: BannerProvider;
+}) {
+  const [banner, setBanner] = useState<BannerAd | undefined>(undefined);
+  const boxRef = useRef<HTMLDivElement>(null);
+
+  // Layout effects: the strip is in place before the first paint, without a jump.
+  useLayoutEffect(() => {
+    const created = banners.bannerFor(screen);
+    setBanner(created);
+    return () => {
+      setBanner(undefined);
+      created?.dispose();
+    };
+  }, [banners, screen]);
+
+  useLayoutEffect(() => {
+    if (banner !== undefined && boxRef.current !== null) banner.attach(boxRef.current);
+  }, [banner]);
+
+  if (banner === undefined) return null;
+  return (
+    <aside aria-label="Advertisement" style={stripStyle} data-testid="banner-strip">
+      <div ref={boxRef} style={boxStyle} data-testid="banner-box" />
+    </aside>
+  );
 }
