@@ -1,0 +1,169 @@
+import Box from "@mui/material/Box";
+import Divider from "@mui/material/Divider";
+import List from "@mui/material/List";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
+import SwipeableDrawer from "@mui/material/SwipeableDrawer";
+import Typography from "@mui/material/Typography";
+import { useEffect, useMemo } from "react";
+import { useServices } from "../app/services";
+import type { DrawerLink, DrawerSeparator } from "../config/types";
+import { useNavigator } from "../navigation/hooks";
+import type { NavigatorApi } from "../navigation/types";
+import { ABOUT_ROUTE } from "./FrameAppBar";
+import { IconGlyph } from "./icons/IconGlyph";
+import { MaterialGlyph, MaterialIcon } from "./icons/MaterialIcon";
+
+/** The drawer theme's icon size. */
+const DRAWER_ICON_SIZE = 15;
+const DRAWER_WIDTH = 304;
+const SAFE_TOP = "env(safe-area-inset-top, 0px)";
+
+/**
+ * The navigator as seen from inside the open drawer: the drawer is the top of the stack, so
+ * popping closes it and leaves the screen's route in place; everything else goes to `navigator`.
+ */
+export function drawerNavigator(navigator: NavigatorApi, closeDrawer: () => void): NavigatorApi {
+  return {
+    pushNamed: (route) => navigator.pushNamed(route),
+    pushPage: (page) => navigator.pushPage(page),
+    pop: closeDrawer,
+    canPop: () => true,
+    maybePop: () => {
+      closeDrawer();
+      return Promise.resolve(true);
+    },
+  };
+}
+
+function SeparatorItem({ item }: { readonly item: DrawerSeparator }) {
+  const space = Math.max(0, (item.height - item.thickness) / 2);
+  return (
+    <Divider
+      component="li"
+      sx={{
+        my: `${space}px`,
+        marginInlineStart: `${item.indent}px`,
+        borderBottomWidth: item.thickness,
+      }}
+    />
+  );
+}
+
+function LinkItem({ item, onTap }: { readonly item: DrawerLink; readonly onTap: () => void }) {
+  return (
+    <li>
+      <ListItemButton selected={item.highlighted} onClick={onTap} sx={{ minHeight: 48 }}>
+        {item.showIcon && (
+          <ListItemIcon sx={{ minWidth: DRAWER_ICON_SIZE + 5, mr: 2, color: "text.primary" }}>
+            <IconGlyph icon={item.screen.icon} size={DRAWER_ICON_SIZE} />
+          </ListItemIcon>
+        )}
+        <ListItemText primary={item.screen.title} />
+      </ListItemButton>
+    </li>
+  );
+}
+
+export interface AppDrawerProps {
+  readonly open: boolean;
+  readonly onOpen: () => void;
+  readonly onClose: () => void;
+}
+
+/** The navigation drawer: header, the configured links and separators, then the About entry. */
+export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
+  const { config, dispatcher, platform } = useServices();
+  const navigator = useNavigator();
+  const closing = useMemo(() => drawerNavigator(navigator, onClose), [navigator, onClose]);
+  const { drawer } = config;
+
+  // While open, the back gesture closes the drawer and keeps the screen.
+  useEffect(() => {
+    if (!open) return undefined;
+    return platform.backButton.addHandler(() => {
+      onClose();
+      return true;
+    });
+  }, [open, onClose, platform.backButton]);
+
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      disableSwipeToOpen={false}
+      slotProps={{ paper: { sx: { width: DRAWER_WIDTH, maxWidth: "calc(100vw - 56px)" } } }}
+    >
+      <Box
+        component="nav"
+        aria-label="Navigation menu"
+        sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}
+      >
+        <Box
+          sx={{
+            flex: "none",
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "flex-end",
+            alignItems: "flex-start",
+            boxSizing: "border-box",
+            minHeight: `calc(161px + ${SAFE_TOP})`,
+            mb: "8px",
+            padding: `calc(16px + ${SAFE_TOP}) 16px 8px 16px`,
+            bgcolor: "primary.main",
+            color: "primary.contrastText",
+            backgroundImage: `url(${JSON.stringify(platform.assets.url(drawer.headerImage))})`,
+            backgroundSize: "cover",
+            backgroundPosition: "center",
+            backgroundRepeat: "no-repeat",
+            transition: "background 250ms cubic-bezier(0.4, 0, 0.2, 1)",
+          }}
+        >
+          <Typography variant="h6" component="p" sx={{ whiteSpace: "pre" }}>
+            {drawer.headerTitle}
+          </Typography>
+          {drawer.headerSubtitle !== "" && (
+            <Typography variant="body2" component="p" sx={{ whiteSpace: "pre" }}>
+              {drawer.headerSubtitle}
+            </Typography>
+          )}
+        </Box>
+        <List disablePadding sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+          {drawer.items.map((item, index) =>
+            item.kind === "separator" ? (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the configured list never changes.
+              <SeparatorItem key={index} item={item} />
+            ) : (
+              <LinkItem
+                // biome-ignore lint/suspicious/noArrayIndexKey: the configured list never changes.
+                key={index}
+                item={item}
+                onTap={() => dispatcher.closeThenNavigate(closing, item.screen)}
+              />
+            ),
+          )}
+        </List>
+        <Divider sx={{ flex: "none", borderBottomWidth: 0.4 }} />
+        <List disablePadding sx={{ flex: "none", pb: "env(safe-area-inset-bottom, 0px)" }}>
+          <li>
+            <ListItemButton
+              onClick={() => {
+                onClose();
+                navigator.pushNamed(ABOUT_ROUTE);
+              }}
+              sx={{ minHeight: 48 }}
+            >
+              <ListItemIcon sx={{ minWidth: DRAWER_ICON_SIZE + 5, mr: 2, color: "text.primary" }}>
+                <MaterialIcon codePoint={MaterialGlyph.info} size={DRAWER_ICON_SIZE} />
+              </ListItemIcon>
+              <ListItemText primary="About" />
+            </ListItemButton>
+          </li>
+        </List>
+      </Box>
+    </SwipeableDrawer>
+  );
+}

@@ -1,0 +1,108 @@
+import AppBar from "@mui/material/AppBar";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import type { ScreenRecord } from "../config/types";
+import { useNavigator } from "../navigation/hooks";
+import { IconGlyph } from "./icons/IconGlyph";
+import { MaterialGlyph, MaterialIcon } from "./icons/MaterialIcon";
+import { SearchBarOverlay, useOpenSearchBar } from "./search/SearchScope";
+
+export const ABOUT_ROUTE = "/about";
+export const OPEN_NAVIGATION_MENU = "Open navigation menu";
+
+const SAFE_TOP = "env(safe-area-inset-top, 0px)";
+// Padding 8 around a 24 glyph, inside a 48 × 48 touch target.
+const iconButtonSx = { p: 1, minWidth: 48, minHeight: 48 } as const;
+
+function BarButton(props: {
+  readonly name: string;
+  readonly onClick: () => void;
+  readonly edge?: "start";
+  readonly children: ReactNode;
+}) {
+  return (
+    <Tooltip title={props.name}>
+      <IconButton
+        color="inherit"
+        aria-label={props.name}
+        edge={props.edge ?? false}
+        onClick={props.onClick}
+        sx={iconButtonSx}
+      >
+        {props.children}
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+export interface FrameAppBarProps {
+  readonly screen: ScreenRecord;
+  /** Present when the frame carries the drawer: the leading button opens it. */
+  readonly onOpenDrawer?: (() => void) | undefined;
+}
+
+/** The general frame's app bar: leading button, the screen's title as its heading, actions. */
+export function FrameAppBar({ screen, onOpenDrawer }: FrameAppBarProps) {
+  const navigator = useNavigator();
+  const openSearchBar = useOpenSearchBar();
+
+  let leading: ReactNode = null;
+  if (screen.navigationMode !== "none") {
+    if (onOpenDrawer !== undefined) {
+      leading = (
+        <BarButton name={OPEN_NAVIGATION_MENU} edge="start" onClick={onOpenDrawer}>
+          <MaterialIcon codePoint={MaterialGlyph.menu} />
+        </BarButton>
+      );
+    } else if (navigator.canPop()) {
+      leading = (
+        <BarButton name="Back" edge="start" onClick={() => void navigator.maybePop()}>
+          <MaterialIcon codePoint={MaterialGlyph.arrowBack} matchTextDirection />
+        </BarButton>
+      );
+    }
+  }
+
+  return (
+    <AppBar
+      position="relative"
+      color="primary"
+      sx={{ flex: "none", height: `calc(56px + ${SAFE_TOP})`, paddingTop: SAFE_TOP }}
+    >
+      <Toolbar disableGutters sx={{ minHeight: "56px !important", height: 56, px: 0.5 }}>
+        {leading}
+        <Typography
+          variant="h6"
+          component="h1"
+          noWrap
+          sx={{ flex: 1, minWidth: 0, color: "inherit", px: leading === null ? 1.5 : 2 }}
+        >
+          {screen.title}
+        </Typography>
+        {screen.searchMode !== "none" && (
+          <BarButton name="Search" onClick={openSearchBar}>
+            <MaterialIcon codePoint={MaterialGlyph.search} size={24} />
+          </BarButton>
+        )}
+        {screen.appBarActions.map((action) => (
+          <BarButton
+            key={`${action.route}:${action.tooltip}`}
+            name={action.tooltip}
+            onClick={() => navigator.pushNamed(action.route)}
+          >
+            <IconGlyph icon={action.icon} size={24} />
+          </BarButton>
+        ))}
+        {screen.route !== ABOUT_ROUTE && (
+          <BarButton name="About" onClick={() => navigator.pushNamed(ABOUT_ROUTE)}>
+            <MaterialIcon codePoint={MaterialGlyph.info} />
+          </BarButton>
+        )}
+      </Toolbar>
+      <SearchBarOverlay />
+    </AppBar>
+  );
+}

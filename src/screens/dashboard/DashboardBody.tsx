@@ -1,0 +1,34 @@
+import Box from "@mui/material/Box";
+import { useEffect, useRef, useState } from "react";
+import { useServices } from "../../app/services";
+import type { DashboardScreen } from "../../config/types";
+import { DashboardButtonView } from "./DashboardButtonView";
+import { markFirstDashboardPainted } from "./firstPaintMark";
+import { resolveDashboardButtons } from "./resolveButtons";
+
+/** The dashboard's grid: tiles in placement order, no spacing between them. */
+export function DashboardBody({ dashboard }: { readonly dashboard: DashboardScreen }) {
+  const { config, platform } = useServices();
+  // Taken when the body is first built.
+  const [buttons] = useState(() => resolveDashboardButtons(config, dashboard, platform.console));
+  const columns = Math.max(1, dashboard.columnCount);
+  const grid = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (grid.current !== null) markFirstDashboardPainted(grid.current);
+  }, []);
+  return (
+    <Box
+      ref={grid}
+      sx={{ display: "grid", gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 0 }}
+    >
+      {buttons.map((button, index) => (
+        <DashboardButtonView
+          // biome-ignore lint/suspicious/noArrayIndexKey: resolved once, the list never reorders.
+          key={`${index}:${button.target.route}`}
+          button={button}
+          columns={columns}
+        />
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,19 @@
+export const DASHBOARD_PAINTED_MARK = "dashboard-buttons-painted";
+
+let marked = false;
+
+/**
+ * Sets the benchmark's performance mark once per process: after the images under `root` have
+ * loaded and decoded (failed ones count as done) and the frame showing them has been painted.
+ */
+export function markFirstDashboardPainted(root: HTMLElement): void {
+  if (marked) return;
+  marked = true;
+  const images = Array.from(root.querySelectorAll("img"));
+  void Promise.all(images.map((image) => image.decode().catch(() => undefined))).then(() => {
+    // The second frame callback runs once the frame with the decoded images has been painted.
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => performance.mark(DASHBOARD_PAINTED_MARK)),
+    );
+  });
+}
