@@ -1,7 +1,17 @@
+import { useServices } from "../../app/services";
+import { findScreen } from "../../config/lookup";
 import type { AboutScreen } from "../../config/types";
 import { ScreenFrame } from "../ScreenFrame";
+import { AboutView } from "./AboutView";
 
-/** Route builder product for "/about". Placeholder: frame with an empty body. */
+/** Route builder product for "/about": the frame of the first screen with this route around the About body. */
 export function AboutScreenView({ record }: { readonly record: AboutScreen }) {
-  return <ScreenFrame screen={record}>{null}</ScreenFrame>;
+  const { config } = useServices();
+  const framed = findScreen(config, record.route) ?? record;
+  const about = framed.kind === "about" ? framed : record;
+  return (
+    <ScreenFrame screen={framed}>
+      <AboutView record={about} />
+    </ScreenFrame>
+  );
 }
