@@ -16,6 +16,15 @@ export class BackButtonDispatcher {
     };
   }
 
+  /** Adds a handler asked after every other one, whenever it was added (the navigator's own). */
+  addBottomHandler(handler: BackHandler): () => void {
+    this.handlers.unshift(handler);
+    return () => {
+      const index = this.handlers.indexOf(handler);
+      if (index >= 0) this.handlers.splice(index, 1);
+    };
+  }
+
   /** Resolves true when some handler consumed the gesture. */
   async dispatch(): Promise<boolean> {
     for (const handler of [...this.handlers].reverse()) {

@@ -1,0 +1,103 @@
+import { lazy, Suspense, useCallback, useSyncExternalStore } from "react";
+import type { BackButtonDispatcher } from "../platform/backButton";
+import type { DialogRequest, DialogService } from "./dialogs";
+
+// Dialogs never show on the first frame: their code loads with the first one.
+const Dialog = lazy(() => import("@mui/material/Dialog"));
+
+export interface OpenDialog {
+  readonly id: number;
+  readonly request: DialogRequest;
+  /** Removes the dialog without running `onDismissed`. */
+  readonly close: () => void;
+  /** Outside tap, Escape or back: removes a dismissible dialog and runs `onDismissed`. */
+  readonly dismiss: () => void;
+}
+
+/**
+ * The open dialogs, latest on top. While a dialog is open it holds a back handler:
+ * back dismisses it when it is dismissible, and is consumed either way.
+ */
+export class DialogController implements DialogService {
+  private dialogs: readonly OpenDialog[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly backButton: BackButtonDispatcher) {}
+
+  show(request: DialogRequest): () => void {
+    const id = this.nextId++;
+    const remove = (): boolean => {
+      if (!this.dialogs.some((dialog) => dialog.id === id)) return false;
+      this.dialogs = this.dialogs.filter((dialog) => dialog.id !== id);
+      stopBack();
+      this.emit();
+      return true;
+    };
+    const close = () => {
+      remove();
+    };
+    const dismiss = () => {
+      if (request.dismissible && remove()) request.onDismissed?.();
+    };
+    const stopBack = this.backButton.addHandler(() => {
+      dismiss();
+      return true;
+    });
+    this.dialogs = [...this.dialogs, { id, request, close, dismiss }];
+    this.emit();
+    return close;
+  }
+
+  /** Open dialogs, oldest first; a new array after every change. */
+  get open(): readonly OpenDialog[] {
+    return this.dialogs;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export interface DialogHostProps {
+  readonly controller: DialogController;
+}
+
+/**
+ * Draws the open dialogs above the navigator, each in a modal container; the
+ * request's render function supplies the title, content and actions (MUI
+ * DialogTitle, DialogContent, DialogActions).
+ */
+export function DialogHost({ controller }: DialogHostProps) {
+  const subscribe = useCallback(
+    (onChange: () => void) => controller.subscribe(onChange),
+    [controller],
+  );
+  const dialogs = useSyncExternalStore(
+    subscribe,
+    () => controller.open,
+    () => controller.open,
+  );
+  if (dialogs.length === 0) return null;
+  return (
+    <Suspense fallback={null}>
+      {dialogs.map((dialog) => (
+        <Dialog
+          key={dialog.id}
+          open
+          onClose={dialog.dismiss}
+          disableEscapeKeyDown={!dialog.request.dismissible}
+        >
+          {dialog.request.render(dialog.close)}
+        </Dialog>
+      ))}
+    </Suspense>
+  );
+}

@@ -1,0 +1,188 @@
+import {
+  type CSSProperties,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import type { Platform } from "../platform/platform";
+import { bindBrowserHistory, type HistoryPort, windowHistory } from "./browserHistory";
+import { NavigatorContext, RouteContext, type RouteScope } from "./hooks";
+import type { Navigator, RouteEntry } from "./Navigator";
+import { type RouteTable, resolveRoute } from "./routeTable";
+import type { WillPopHandler } from "./types";
+
+export interface NavigatorViewProps {
+  readonly navigator: Navigator;
+  /** The same table the navigator was created with. */
+  readonly routes: RouteTable;
+  readonly platform: Pick<Platform, "backButton" | "lifecycle" | "device">;
+  /** Browser history kept in step with the stack; null leaves history alone. Default: the window's. */
+  readonly history?: HistoryPort | null;
+}
+
+const rootStyle: CSSProperties = {
+  position: "relative",
+  width: "100%",
+  height: "100dvh",
+  overflow: "hidden",
+};
+
+const slotStyle: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "block",
+  overflow: "auto",
+  outline: "none",
+};
+
+// Covered routes keep their layout (and so their scroll positions) but are not drawn.
+const coveredSlotStyle: CSSProperties = { ...slotStyle, visibility: "hidden" };
+
+/**
+ * Renders every route of the stack. Routes below the top stay mounted, so their state
+ * (an iframe's history, a scroll position) survives, but are hidden from view and from
+ * assistive technology. Registers the navigator's back path at the bottom of the back
+ * handlers and keeps the browser's history in step with the stack.
+ */
+export function NavigatorView({ navigator, routes, platform, history }: NavigatorViewProps) {
+  const subscribe = useCallback(
+    (onChange: () => void) => navigator.subscribe(onChange),
+    [navigator],
+  );
+  useSyncExternalStore(
+    subscribe,
+    () => navigator.version,
+    () => navigator.version,
+  );
+  const entries = navigator.routes;
+  const { backButton, lifecycle, device } = platform;
+
+  useEffect(() => navigator.start(), [navigator]);
+
+  useEffect(() => backButton.addBottomHandler(() => navigator.maybePop()), [backButton, navigator]);
+
+  useEffect(() => {
+    if (history === null) return undefined;
+    return bindBrowserHistory({
+      navigator,
+      backButton,
+      history: history ?? windowHistory(),
+      onNothingToPop: () => {
+        if (device.platform !== "android") return "leave";
+        lifecycle.moveToBackground();
+        return "stay";
+      },
+    });
+  }, [history, navigator, backButton, lifecycle, device]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div style={rootStyle}>
+        {entries.map((entry, index) => (
+          <RouteSlot
+            key={entry.id}
+            navigator={navigator}
+            routes={routes}
+            entry={entry}
+            isTop={index === entries.length - 1}
+            canPop={navigator.canPopEntry(entry.id)}
+            pushed={index > 0}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteSlotProps {
+  readonly navigator: Navigator;
+  readonly routes: RouteTable;
+  readonly entry: RouteEntry;
+  readonly isTop: boolean;
+  readonly canPop: boolean;
+  /** Pushed after the navigator was first drawn: focus moves to it. */
+  readonly pushed: boolean;
+}
+
+function RouteSlot({ navigator, routes, entry, isTop, canPop, pushed }: RouteSlotProps) {
+  const slot = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasTop = useRef<boolean | undefined>(undefined);
+
+  // Built once per stack entry: the screen's state lives as long as its route.
+  const screen = useMemo(
+    () =>
+      entry.request.kind === "named"
+        ? resolveRoute(routes, entry.request.name)()
+        : entry.request.page.build(),
+    [entry, routes],
+  );
+
+  const registerWillPop = useCallback(
+    (handler: WillPopHandler) => navigator.registerWillPop(entry.id, handler),
+    [navigator, entry.id],
+  );
+  const addLocalHistoryEntry = useCallback(
+    (onRemove: () => void) => navigator.addLocalHistoryEntry(entry.id, onRemove),
+    [navigator, entry.id],
+  );
+  const scope = useMemo<RouteScope>(
+    () => ({ name: entry.name, isTop, canPop, registerWillPop, addLocalHistoryEntry }),
+    [entry.name, isTop, canPop, registerWillPop, addLocalHistoryEntry],
+  );
+
+  useLayoutEffect(() => {
+    const element = slot.current;
+    const previous = wasTop.current;
+    wasTop.current = isTop;
+    if (element === null || !isTop) return;
+    if (previous === undefined) {
+      if (pushed) focusScreen(element);
+    } else if (!previous) {
+      // Revealed by a pop: back to where the user was on this screen.
+      const target = lastFocused.current;
+      if (target?.isConnected && element.contains(target)) target.focus({ preventScroll: true });
+      else focusScreen(element);
+    }
+  }, [isTop, pushed]);
+
+  // Where the user was on this screen, to come back to it when the screen is revealed.
+  useEffect(() => {
+    const element = slot.current;
+    if (element === null) return undefined;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && event.target !== element) {
+        lastFocused.current = event.target;
+      }
+    };
+    element.addEventListener("focusin", onFocusIn);
+    return () => element.removeEventListener("focusin", onFocusIn);
+  }, []);
+
+  return (
+    <div
+      ref={slot}
+      tabIndex={-1}
+      hidden={!isTop}
+      inert={!isTop}
+      style={isTop ? slotStyle : coveredSlotStyle}
+      data-route={entry.name ?? (entry.request.kind === "page" ? entry.request.page.key : "")}
+    >
+      <RouteContext.Provider value={scope}>
+        <Suspense fallback={null}>{screen}</Suspense>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+/** The screen's main heading when it has one, else the screen itself. */
+function focusScreen(element: HTMLElement): void {
+  const heading = element.querySelector<HTMLElement>("h1, [role='heading'][aria-level='1']");
+  const target = heading ?? element;
+  if (target !== element && !target.hasAttribute("tabindex")) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+}
