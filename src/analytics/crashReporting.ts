@@ -6,8 +6,8 @@ import type {
   CrashReporterPort,
 } from "../platform/crashReporter";
 
-type ReleaseConfig = Pick<AppConfig, "packageName" | "version" | "buildNumber" | "builderVersion">;
-type CrashConfig = ReleaseConfig & Pick<AppConfig, "crashReporting">;
+export type ReleaseConfig = Pick<AppConfig, "packageName" | "version" | "buildNumber" | "builderVersion">;
+export type CrashConfig = ReleaseConfig & Pick<AppConfig, "crashReporting">;
 
 export const CRASH_SAMPLE_RATE = 0.1;
 
