@@ -21,7 +21,7 @@ function setUp(bannerIds: readonly string[] = ["banner-1"]) {
       bannerUnits: bannerIds.map((adUnitId) => ({ kind: "adMobBanner", adUnitId })),
     },
     rig.deps,
-  ).bannerUnits;
+  ).banner;
   const dispatcher = new InterceptorList();
   registerBannerUnits(rig.banners, units, dispatcher);
   const services = { banners: rig.banners } as Partial<AppServices> as AppServices;
@@ -110,7 +110,7 @@ describe("BannerController", () => {
       console: rig.platform.console,
       logEvent: rig.analytics.logEvent,
     });
-    const { bannerUnits } = createAdUnits(
+    const { banner: bannerUnits } = createAdUnits(
       {
         extraAdUnits: [],
         interstitialUnits: [],

@@ -16,7 +16,7 @@ function setUp(unitIds: readonly string[] = ["inter-1"], interstitialDelayMs = 9
       interstitialUnits: unitIds.map((adUnitId) => ({ kind: "adMobInterstitial", adUnitId })),
     },
     rig.deps,
-  ).interstitialUnits;
+  ).interstitial;
   registerInterstitialUnits(rig.interstitials, units, new InterceptorList(), {
     interstitialDelayMs,
   });

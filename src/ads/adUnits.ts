@@ -123,34 +123,22 @@ export class ExtraAdUnit implements AdUnitBase {
 
 export type AdUnit = AdMobInterstitialUnit | AdMobBannerUnit | ExtraAdUnit;
 
+/** The run-time units of the configuration's three lists, each in configuration order. */
 export interface AdUnits {
-  readonly extraAdUnits: readonly ExtraAdUnit[];
-  readonly bannerUnits: readonly AdMobBannerUnit[];
-  readonly interstitialUnits: readonly AdMobInterstitialUnit[];
+  readonly extra: readonly ExtraAdUnit[];
+  readonly banner: readonly AdMobBannerUnit[];
+  readonly interstitial: readonly AdMobInterstitialUnit[];
 }
 
-/** The runtime units of the configuration's three lists, in configuration order. */
 export function createAdUnits(
   config: Pick<AppConfig, "extraAdUnits" | "bannerUnits" | "interstitialUnits">,
   deps: AdMobStartDeps,
 ): AdUnits {
   return {
-    extraAdUnits: config.extraAdUnits.map((unit) => new ExtraAdUnit(unit)),
-    bannerUnits: config.bannerUnits.map((unit) => new AdMobBannerUnit(unit.adUnitId, deps)),
-    interstitialUnits: config.interstitialUnits.map(
+    extra: config.extraAdUnits.map((unit) => new ExtraAdUnit(unit)),
+    banner: config.bannerUnits.map((unit) => new AdMobBannerUnit(unit.adUnitId, deps)),
+    interstitial: config.interstitialUnits.map(
       (unit) => new AdMobInterstitialUnit(unit.adUnitId, deps),
     ),
   };
-}
-
-/** Extra units, then banner units, then interstitial units. */
-export function combinedAdUnits(units: AdUnits): readonly AdUnit[] {
-  return [...units.extraAdUnits, ...units.bannerUnits, ...units.interstitialUnits];
-}
-
-/** Asks each unit in order to start its network; stops at the first that needs no more. */
-export async function initializeAdNetworks(units: readonly AdUnit[]): Promise<void> {
-  for (const unit of units) {
-    if (await unit.initializeNetwork()) return;
-  }
 }

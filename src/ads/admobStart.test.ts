@@ -1,16 +1,23 @@
 import { describe, expect, it } from "vitest";
+import { createNoopStartupSteps } from "../app/noopStartupSteps";
+import { runStartupSequence } from "../app/startupSequence";
+import type { StartupSteps } from "../app/startupSteps";
+import type { AppConfig } from "../config/types";
 import { flushPromises } from "../platform/testing/fakeAdMob";
 import { startAdMob } from "./admobStart";
+import { createAdStartup } from "./adStartup";
 import { createAdsRig, InterceptorList } from "./adsTestKit";
-import { combinedAdUnits, createAdUnits, initializeAdNetworks } from "./adUnits";
-import { registerInterstitialUnits } from "./registration";
+import type { InterstitialController } from "./InterstitialController";
 
-const config = {
+const config: Pick<
+  AppConfig,
+  "extraAdUnits" | "bannerUnits" | "interstitialUnits" | "interstitialDelayMs"
+> = {
   extraAdUnits: [{ kind: "extra", network: "other", placementId: "p1" }],
   bannerUnits: [{ kind: "adMobBanner", adUnitId: "banner-1" }],
   interstitialUnits: [{ kind: "adMobInterstitial", adUnitId: "inter-1" }],
   interstitialDelayMs: 90000,
-} as const;
+};
 
 describe("AdMob start", () => {
   it("writes two lines per adapter in the given order and yields true", async () => {
@@ -58,40 +65,56 @@ describe("AdMob start", () => {
   });
 });
 
-describe("ad units at start-up", () => {
-  it("combines extra, banner and interstitial units and starts AdMob once, on the first AdMob unit", async () => {
-    const { admob, deps, platform } = createAdsRig();
-    const units = createAdUnits(config, deps);
-    const combined = combinedAdUnits(units);
-    expect(combined.map((unit) => unit.kind)).toEqual([
-      "extra",
-      "adMobBanner",
-      "adMobInterstitial",
-    ]);
+function startUp(adConfig: Partial<typeof config> = config) {
+  const rig = createAdsRig();
+  const dispatcher = new InterceptorList();
+  const ads = createAdStartup({
+    config: { ...config, extraAdUnits: [], bannerUnits: [], interstitialUnits: [], ...adConfig },
+    ...rig.deps,
+    random: rig.platform.random,
+    logEvent: rig.analytics.logEvent,
+    dispatcher,
+    serverClient: () => rig.server,
+  });
+  let interstitials: InterstitialController | undefined;
+  const steps: StartupSteps<InterstitialController> = {
+    ...createNoopStartupSteps(),
+    ...ads,
+    startBuilderServerClient() {},
+    createInterstitialController: () => {
+      interstitials = ads.createInterstitialController();
+      return interstitials;
+    },
+  };
+  const done = runStartupSequence({ ...rig.platform, steps });
+  return { ...rig, ads, dispatcher, done, interstitials: () => interstitials };
+}
 
-    const started = initializeAdNetworks(combined);
+describe("advertising at start-up", () => {
+  it("starts AdMob once, through the first AdMob unit after the extra one, then registers both controllers", async () => {
+    const { admob, done, dispatcher, ads, interstitials, platform } = startUp();
     await flushPromises();
-    admob.resolveInitialize({ adapters: [] });
-    await started;
-    expect(platform.log.methods("admob")).toEqual(["admob.initialize"]);
+    admob.resolveInitialize({ adapters: [{ name: "A", description: "Ready" }] });
+    await done;
+    expect(platform.log.methods("admob")).toEqual(["admob.initialize", "admob.loadInterstitial"]);
+    expect(dispatcher.interceptors).toEqual([interstitials(), ads.banners]);
+    expect(interstitials()?.minIntervalMs).toBe(90000);
+    expect(ads.banners.units.map((unit) => unit.adUnitId)).toEqual(["banner-1"]);
   });
 
-  it("after a timed-out start still loads the first interstitial", async () => {
-    const { deps, platform, interstitials } = createAdsRig();
-    const units = createAdUnits(config, deps);
-    const dispatcher = new InterceptorList();
-    const startUp = (async () => {
-      await initializeAdNetworks(combinedAdUnits(units));
-      registerInterstitialUnits(interstitials, units.interstitialUnits, dispatcher, config);
-    })();
+  it("goes on after 3 seconds without an answer, logging the time-out once and loading the first interstitial", async () => {
+    const { done, platform } = startUp();
     await flushPromises();
     platform.clock.advance(3000);
-    await startUp;
-
+    await done;
     expect(platform.console.lines()).toEqual([":::Admob initialize timeout:::"]);
     expect(platform.log.methods("admob")).toEqual(["admob.initialize", "admob.loadInterstitial"]);
-    expect(dispatcher.interceptors).toEqual([interstitials]);
-    expect(interstitials.minIntervalMs).toBe(90000);
-    expect(units.interstitialUnits[0]?.controller).toBe(interstitials);
+  });
+
+  it("with no ad units makes no AdMob call and registers nothing", async () => {
+    const { done, dispatcher, platform } = startUp({ extraAdUnits: [] });
+    await done;
+    expect(platform.log.of("admob")).toEqual([]);
+    expect(dispatcher.interceptors).toEqual([]);
   });
 });
