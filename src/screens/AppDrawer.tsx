@@ -6,11 +6,9 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import Typography from "@mui/material/Typography";
-import { useEffect, useMemo } from "react";
 import { useServices } from "../app/services";
 import type { DrawerLink, DrawerSeparator } from "../config/types";
-import { useNavigator } from "../navigation/hooks";
-import type { NavigatorApi } from "../navigation/types";
+import { useLocalHistoryEntry, useNavigator } from "../navigation/hooks";
 import { ABOUT_ROUTE } from "./FrameAppBar";
 import { IconGlyph } from "./icons/IconGlyph";
 import { MaterialGlyph, MaterialIcon } from "./icons/MaterialIcon";
@@ -19,23 +17,6 @@ import { MaterialGlyph, MaterialIcon } from "./icons/MaterialIcon";
 const DRAWER_ICON_SIZE = 15;
 const DRAWER_WIDTH = 304;
 const SAFE_TOP = "env(safe-area-inset-top, 0px)";
-
-/**
- * The navigator as seen from inside the open drawer: the drawer is the top of the stack, so
- * popping closes it and leaves the screen's route in place; everything else goes to `navigator`.
- */
-export function drawerNavigator(navigator: NavigatorApi, closeDrawer: () => void): NavigatorApi {
-  return {
-    pushNamed: (route) => navigator.pushNamed(route),
-    pushPage: (page) => navigator.pushPage(page),
-    pop: closeDrawer,
-    canPop: () => true,
-    maybePop: () => {
-      closeDrawer();
-      return Promise.resolve(true);
-    },
-  };
-}
 
 function SeparatorItem({ item }: { readonly item: DrawerSeparator }) {
   const space = Math.max(0, (item.height - item.thickness) / 2);
@@ -76,17 +57,10 @@ export interface AppDrawerProps {
 export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
   const { config, dispatcher, platform } = useServices();
   const navigator = useNavigator();
-  const closing = useMemo(() => drawerNavigator(navigator, onClose), [navigator, onClose]);
   const { drawer } = config;
-
-  // While open, the back gesture closes the drawer and keeps the screen.
-  useEffect(() => {
-    if (!open) return undefined;
-    return platform.backButton.addHandler(() => {
-      onClose();
-      return true;
-    });
-  }, [open, onClose, platform.backButton]);
+  // While open, the drawer is the top of its route's history: a pop (back, browser back,
+  // close-then-navigate) closes it and leaves the screen in place.
+  useLocalHistoryEntry(open, onClose);
 
   return (
     <SwipeableDrawer
@@ -141,7 +115,7 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
                 // biome-ignore lint/suspicious/noArrayIndexKey: the configured list never changes.
                 key={index}
                 item={item}
-                onTap={() => dispatcher.closeThenNavigate(closing, item.screen)}
+                onTap={() => dispatcher.closeThenNavigate(navigator, item.screen)}
               />
             ),
           )}
@@ -151,7 +125,7 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
           <li>
             <ListItemButton
               onClick={() => {
-                onClose();
+                navigator.pop();
                 navigator.pushNamed(ABOUT_ROUTE);
               }}
               sx={{ minHeight: 48 }}

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { createAppConfig } from "../config/builtin/appConfig";
 import { findScreen } from "../config/lookup";
 import type { ScreenRecord } from "../config/types";
-import { NavigatorContext } from "../navigation/hooks";
+import { NavigatorContext, RouteContext, type RouteScope } from "../navigation/hooks";
 import type { NavigatorApi } from "../navigation/types";
 import { FrameAppBar } from "./FrameAppBar";
 import { SearchScope } from "./search/SearchScope";
@@ -18,13 +18,13 @@ function record(route: string, changes: Partial<ScreenRecord> = {}): ScreenRecor
   return { ...found, ...changes } as ScreenRecord;
 }
 
-function recordingNavigator(canPop: boolean) {
+function recordingNavigator() {
   const calls: string[] = [];
   const navigator: NavigatorApi = {
     pushNamed: (route) => calls.push(`pushNamed ${route}`),
     pushPage: (page) => calls.push(`pushPage ${page.key}`),
     pop: () => calls.push("pop"),
-    canPop: () => canPop,
+    canPop: () => true,
     maybePop: () => {
       calls.push("maybePop");
       return Promise.resolve(true);
@@ -34,12 +34,21 @@ function recordingNavigator(canPop: boolean) {
 }
 
 function renderBar(screenRecord: ScreenRecord, options: { canPop: boolean; drawer?: () => void }) {
-  const { navigator, calls } = recordingNavigator(options.canPop);
+  const { navigator, calls } = recordingNavigator();
+  const route: RouteScope = {
+    name: screenRecord.route,
+    isTop: true,
+    canPop: options.canPop,
+    registerWillPop: () => () => {},
+    addLocalHistoryEntry: () => () => {},
+  };
   render(
     <NavigatorContext.Provider value={navigator}>
-      <SearchScope>
-        <FrameAppBar screen={screenRecord} onOpenDrawer={options.drawer} />
-      </SearchScope>
+      <RouteContext.Provider value={route}>
+        <SearchScope>
+          <FrameAppBar screen={screenRecord} onOpenDrawer={options.drawer} />
+        </SearchScope>
+      </RouteContext.Provider>
     </NavigatorContext.Provider>,
   );
   const names = screen.getAllByRole("button").map((button) => button.getAttribute("aria-label"));

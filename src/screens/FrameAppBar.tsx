@@ -5,7 +5,7 @@ import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import type { ScreenRecord } from "../config/types";
-import { useNavigator } from "../navigation/hooks";
+import { useNavigator, useRoute } from "../navigation/hooks";
 import { IconGlyph } from "./icons/IconGlyph";
 import { MaterialGlyph, MaterialIcon } from "./icons/MaterialIcon";
 import { SearchBarOverlay, useOpenSearchBar } from "./search/SearchScope";
@@ -47,6 +47,7 @@ export interface FrameAppBarProps {
 /** The general frame's app bar: leading button, the screen's title as its heading, actions. */
 export function FrameAppBar({ screen, onOpenDrawer }: FrameAppBarProps) {
   const navigator = useNavigator();
+  const { canPop } = useRoute();
   const openSearchBar = useOpenSearchBar();
 
   let leading: ReactNode = null;
@@ -57,7 +58,7 @@ export function FrameAppBar({ screen, onOpenDrawer }: FrameAppBarProps) {
           <MaterialIcon codePoint={MaterialGlyph.menu} />
         </BarButton>
       );
-    } else if (navigator.canPop()) {
+    } else if (canPop) {
       leading = (
         <BarButton name="Back" edge="start" onClick={() => void navigator.maybePop()}>
           <MaterialIcon codePoint={MaterialGlyph.arrowBack} matchTextDirection />
