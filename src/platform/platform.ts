@@ -15,6 +15,7 @@ import type { PreferencesPort } from "./preferences";
 import type { RandomPort } from "./random";
 import type { RatingChannel } from "./rating";
 import type { TrackingPort } from "./tracking";
+import type { WebViewPort } from "./webview";
 
 /** Every platform service the runtime talks to, chosen once by the entry point. */
 export interface Platform {
@@ -36,4 +37,5 @@ export interface Platform {
   readonly launcher: LauncherChannel;
   readonly orientation: OrientationPort;
   readonly assets: AssetBundlePort;
+  readonly webView: WebViewPort;
 }

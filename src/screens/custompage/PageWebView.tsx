@@ -1,0 +1,71 @@
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import { useEffect, useRef, useSyncExternalStore } from "react";
+import { useServices } from "../../app/services";
+import type { WebViewCallbacks, WebViewInitialLoad } from "../../platform/webview";
+import type { PageLoadState } from "./PageLoadState";
+import { pageWebViewCallbacks } from "./pageWebViewCallbacks";
+import { PAGE_WEB_VIEW_OPTIONS } from "./pageWebViewOptions";
+
+export interface PageWebViewProps {
+  readonly initial: WebViewInitialLoad;
+  readonly state: PageLoadState;
+  /** Accessible name of the web view. */
+  readonly title: string;
+  /** Absent: every navigation stays in the web view. */
+  readonly shouldOverrideUrlLoading?: WebViewCallbacks["shouldOverrideUrlLoading"];
+}
+
+/** A page's web view filling the screen body, with the pull-to-refresh indicator over it. */
+export function PageWebView({ initial, state, title, shouldOverrideUrlLoading }: PageWebViewProps) {
+  const { webView } = useServices().platform;
+  const host = useRef<HTMLDivElement>(null);
+  const { refreshing } = useSyncExternalStore(state.subscribe, state.snapshot);
+  const hook = useRef(shouldOverrideUrlLoading);
+  hook.current = shouldOverrideUrlLoading;
+  const hasHook = shouldOverrideUrlLoading !== undefined;
+  const source = initial.kind === "file" ? initial.assetPath : initial.url;
+  const titleRef = useRef(title);
+  titleRef.current = title;
+
+  useEffect(() => {
+    const element = host.current;
+    if (element === null) return;
+    const first: WebViewInitialLoad =
+      initial.kind === "file" ? { kind: "file", assetPath: source } : { kind: "url", url: source };
+    const instance = webView.mount(element, {
+      initial: first,
+      options: PAGE_WEB_VIEW_OPTIONS,
+      title: titleRef.current,
+      callbacks: pageWebViewCallbacks(
+        state,
+        hasHook ? (controller, action) => hook.current?.(controller, action) ?? "allow" : undefined,
+      ),
+      onPullToRefresh: () => state.pullToRefresh.beginRefreshing(),
+    });
+    return () => instance.dispose();
+  }, [webView, state, initial.kind, source, hasHook]);
+
+  return (
+    <Box sx={{ position: "relative", flex: "1 1 auto", minHeight: 0, display: "flex" }}>
+      <Box ref={host} sx={{ flex: "1 1 auto", minWidth: 0 }} />
+      {refreshing && (
+        <Box
+          sx={{
+            position: "absolute",
+            top: 16,
+            left: "50%",
+            transform: "translateX(-50%)",
+            display: "flex",
+            p: 1,
+            borderRadius: "50%",
+            bgcolor: "background.paper",
+            boxShadow: 3,
+          }}
+        >
+          <CircularProgress size={28} aria-label="Refreshing" />
+        </Box>
+      )}
+    </Box>
+  );
+}
