@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ScreenRecord } from "../config/types";
+import { NavigationDispatcher } from "../navigation/NavigationDispatcher";
+import type { NavigatorApi } from "../navigation/types";
 import { flushPromises } from "../platform/testing/fakeAdMob";
 import { createAdsRig, InterceptorList, screenRecord } from "./adsTestKit";
 import { createAdUnits } from "./adUnits";
@@ -184,5 +186,39 @@ describe("a shown interstitial", () => {
     expect(navigate()).toBe(true);
     expect(admob.interstitials[2]?.shown).toBe(true);
     expect(interstitials.lastShownUnit).toBe(units[0]);
+  });
+
+  it("holds a dispatched navigation until the ad closes: logged and pushed only then", async () => {
+    const rig = createAdsRig();
+    const dispatcher = new NavigationDispatcher(rig.analytics.logEvent);
+    const { interstitial } = createAdUnits(
+      {
+        extraAdUnits: [],
+        bannerUnits: [],
+        interstitialUnits: [{ kind: "adMobInterstitial", adUnitId: "inter-1" }],
+      },
+      rig.deps,
+    );
+    registerInterstitialUnits(rig.interstitials, interstitial, dispatcher, {
+      interstitialDelayMs: 90000,
+    });
+    const pushed: string[] = [];
+    const navigator = {
+      pushNamed: (route: string) => pushed.push(route),
+    } as Partial<NavigatorApi> as NavigatorApi;
+    const ad = rig.admob.deliverInterstitial();
+    await flushPromises();
+
+    dispatcher.navigate(navigator, page);
+    ad.impression();
+    expect(rig.analytics.events.map((e) => e.name)).toEqual(["v3-imp-interstitial-ad"]);
+    expect(pushed).toEqual([]);
+
+    ad.dismiss();
+    expect(rig.analytics.events.map((e) => e.name)).toEqual([
+      "v3-imp-interstitial-ad",
+      "v3-navigation",
+    ]);
+    expect(pushed).toEqual([page.route]);
   });
 });

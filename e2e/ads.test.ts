@@ -1,0 +1,142 @@
+import { expect, type Page, test } from "./fixtures";
+
+const FIRST_PAGE = "Overview of Quorbin QZTV";
+const SECOND_PAGE = "Features of Quorbin QZTV";
+
+test.beforeEach(async ({ context }) => {
+  // The once-per-install launch notice already seen, so nothing covers the dashboard.
+  await context.addInitScript(() => localStorage.setItem("qz:launchNoticeShown", "true"));
+});
+
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  return lines;
+}
+
+const testAd = (page: Page) => page.getByRole("dialog", { name: "Test ad" });
+const visibleBanner = (page: Page) =>
+  page.getByRole("complementary", { name: "Advertisement" }).filter({ visible: true });
+const heading = (page: Page, name: string) =>
+  page.getByRole("heading", { level: 1, name }).filter({ visible: true });
+
+/**
+ * Opens the start dashboard and waits for its banner's impression. The start-up
+ * interstitial load was asked for before the UI was shown, so by then it has arrived.
+ */
+async function openDashboard(page: Page, lines: string[]): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: FIRST_PAGE })).toBeVisible();
+  await expect.poll(() => lines.some((line) => line.startsWith("Admob banner imp "))).toBe(true);
+}
+
+test.describe("ads in the browser", () => {
+  test("a dashboard tap shows the test interstitial; closing it opens the page with its banner; the next tap within 90 s goes straight through", async ({
+    page,
+    builderServer,
+  }) => {
+    const lines = consoleLines(page);
+    await openDashboard(page, lines);
+
+    await page.getByRole("button", { name: FIRST_PAGE }).click();
+    const ad = testAd(page);
+    await expect(ad).toBeVisible();
+    await expect(ad.getByText("Test ad", { exact: true })).toBeVisible();
+    const close = ad.getByRole("button", { name: "Close ad" });
+    await expect(close).toBeFocused();
+    const closeBox = await close.boundingBox();
+    expect(closeBox?.width).toBeGreaterThanOrEqual(48);
+    expect(closeBox?.height).toBeGreaterThanOrEqual(48);
+    // The page waits behind the ad.
+    await expect(heading(page, FIRST_PAGE)).toHaveCount(0);
+
+    await close.click();
+    await expect(ad).toHaveCount(0);
+    await expect(heading(page, FIRST_PAGE)).toBeVisible();
+
+    const strip = visibleBanner(page);
+    await expect(strip.getByText("Test ad", { exact: true })).toBeVisible();
+    const viewport = page.viewportSize();
+    const stripBox = await strip.boundingBox();
+    expect(Math.round((stripBox?.y ?? 0) + (stripBox?.height ?? 0))).toBe(viewport?.height);
+    expect(stripBox?.width).toBe(viewport?.width);
+    const bannerBox = await strip.getByTestId("banner-box").boundingBox();
+    expect([bannerBox?.width, bannerBox?.height]).toEqual([320, 50]);
+
+    // One impression: one line, one signed report.
+    await expect.poll(() => builderServer.reports().length).toBe(1);
+    expect(lines.filter((line) => line.startsWith("Admob interstitial imp "))).toHaveLength(1);
+
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: SECOND_PAGE }).click();
+    await expect(heading(page, SECOND_PAGE)).toBeVisible();
+    await expect(testAd(page)).toHaveCount(0);
+    expect(builderServer.reports()).toHaveLength(1);
+  });
+
+  test("About, reached through the drawer, has no banner and no interstitial", async ({ page }) => {
+    const lines = consoleLines(page);
+    await openDashboard(page, lines);
+    await expect(visibleBanner(page)).toBeVisible();
+
+    const menu = page.getByRole("button", { name: "Open navigation menu" });
+    await menu.focus();
+    await menu.press("Enter");
+    await page.getByRole("button", { name: "About", exact: true }).click();
+    await expect(heading(page, "About")).toBeVisible();
+    await expect(testAd(page)).toHaveCount(0);
+    await expect(visibleBanner(page)).toHaveCount(0);
+  });
+
+  test("with the builder server answering isEnabled false, a tap goes straight to the page", async ({
+    page,
+    builderServer,
+  }) => {
+    builderServer.answer('{"isEnabled": false}');
+    const lines = consoleLines(page);
+    await openDashboard(page, lines);
+    await expect.poll(() => lines.includes('{"isEnabled":false}')).toBe(true);
+
+    await page.getByRole("button", { name: FIRST_PAGE }).click();
+    await expect(heading(page, FIRST_PAGE)).toBeVisible();
+    await expect(testAd(page)).toHaveCount(0);
+    // Banners are not switched off by the server.
+    await expect(visibleBanner(page).getByText("Test ad", { exact: true })).toBeVisible();
+  });
+
+  for (const [way, dismiss] of [
+    ["Escape", (page: Page) => page.keyboard.press("Escape")],
+    ["the back button", (page: Page) => page.goBack().then(() => undefined)],
+  ] as const) {
+    test(`${way} closes the test ad and the navigation goes on`, async ({ page }) => {
+      const lines = consoleLines(page);
+      await openDashboard(page, lines);
+      await page.getByRole("button", { name: FIRST_PAGE }).click();
+      await expect(testAd(page)).toBeVisible();
+
+      await dismiss(page);
+      await expect(testAd(page)).toHaveCount(0);
+      await expect(heading(page, FIRST_PAGE)).toBeVisible();
+    });
+  }
+
+  test("an ad that fails to show lets the navigation go on", async ({ page, simulate }) => {
+    await simulate({ ads: { failShow: true } });
+    const lines = consoleLines(page);
+    await openDashboard(page, lines);
+    await page.getByRole("button", { name: FIRST_PAGE }).click();
+    await expect(heading(page, FIRST_PAGE)).toBeVisible();
+    await expect(testAd(page)).toHaveCount(0);
+  });
+
+  test("an AdMob start slower than 3 seconds is logged as a time-out and the app still starts", async ({
+    page,
+    simulate,
+  }) => {
+    await simulate({ ads: { initDelayMs: 20_000 } });
+    const lines = consoleLines(page);
+    await page.goto("/");
+    await expect(page.getByRole("button", { name: FIRST_PAGE })).toBeVisible({ timeout: 10_000 });
+    expect(lines.filter((line) => line === ":::Admob initialize timeout:::")).toHaveLength(1);
+  });
+});
