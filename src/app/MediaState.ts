@@ -1,3 +1,5 @@
+import { createContext, useContext } from "react";
+
 /** App-wide current media status; absent at start. Only the orientation observer updates it. */
 export class MediaState {
   private current: string | undefined;
@@ -17,4 +19,13 @@ export class MediaState {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
+}
+
+export const MediaStateContext = createContext<MediaState | null>(null);
+
+/** The app-wide MediaState provided by the application root. */
+export function useMediaState(): MediaState {
+  const state = useContext(MediaStateContext);
+  if (state === null) throw new Error("useMediaState outside the application root");
+  return state;
 }

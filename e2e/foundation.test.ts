@@ -1,0 +1,81 @@
+import { expect, test } from "./fixtures";
+
+const RELEASE = "app.tarvellabs.quorbinqztvff.quorbinqztvv18+1.0.0+1004@2.26.5";
+
+interface SentryEvent {
+  readonly release?: string;
+  readonly user?: { readonly id?: string };
+  readonly tags?: Record<string, string>;
+  readonly exception?: { readonly values?: readonly { readonly value?: string }[] };
+}
+
+/** The event items of the received envelopes (sessions and other items are skipped). */
+function events(envelopes: readonly string[]): SentryEvent[] {
+  const found: SentryEvent[] = [];
+  for (const envelope of envelopes) {
+    const lines = envelope.split("\n").filter((line) => line.trim() !== "");
+    for (let i = 1; i + 1 < lines.length; i += 2) {
+      const header = JSON.parse(lines[i] ?? "{}") as { type?: string };
+      if (header.type === "event") found.push(JSON.parse(lines[i + 1] ?? "{}") as SentryEvent);
+    }
+  }
+  return found;
+}
+
+test("the built app loads and shows the start screen's title", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Quorbin QZTV", exact: true })).toBeVisible();
+  await expect(page).toHaveTitle("Quorbin QZTV Guide");
+  await expect(page.locator("html")).toHaveAttribute("lang", "en-US");
+});
+
+const escapes = [
+  {
+    kind: "an uncaught error",
+    message: "boom",
+    raise: () => {
+      setTimeout(() => {
+        throw new Error("boom");
+      });
+    },
+  },
+  {
+    kind: "an unhandled rejection",
+    message: "rejected boom",
+    raise: () => {
+      void Promise.reject(new Error("rejected boom"));
+    },
+  },
+];
+
+for (const { kind, message, raise } of escapes) {
+  test(`${kind} reaches Sentry once, with release, user and tags`, async ({
+    page,
+    context,
+    sentry,
+  }) => {
+    // Below the 0.1 sample rate, so the event is always kept.
+    await context.addInitScript(() => {
+      Math.random = () => 0.01;
+    });
+    await page.goto("/");
+    await expect(page.getByRole("heading", { name: "Quorbin QZTV", exact: true })).toBeVisible();
+
+    await page.evaluate(raise);
+
+    const matching = () =>
+      events(sentry.envelopes).filter((event) =>
+        event.exception?.values?.some((value) => value.value === message),
+      );
+    await expect.poll(() => matching().length).toBe(1);
+    const [event] = matching();
+    expect(event?.release).toBe(RELEASE);
+    expect(event?.user?.id).toBe("2731");
+    expect(event?.tags).toMatchObject({
+      builderVersion: "2.26.5",
+      appId: "app.tarvellabs.quorbinqztvff.quorbinqztvv18",
+      appVersion: "1.0.0",
+      versionCode: "1004",
+    });
+  });
+}
