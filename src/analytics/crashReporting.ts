@@ -6,7 +6,10 @@ import type {
   CrashReporterPort,
 } from "../platform/crashReporter";
 
-export type ReleaseConfig = Pick<AppConfig, "packageName" | "version" | "buildNumber" | "builderVersion">;
+export type ReleaseConfig = Pick<
+  AppConfig,
+  "packageName" | "version" | "buildNumber" | "builderVersion"
+>;
 export type CrashConfig = ReleaseConfig & Pick<AppConfig, "crashReporting">;
 
 export const CRASH_SAMPLE_RATE = 0.1;

@@ -16,6 +16,7 @@ import {
   pendingOrientation,
   pendingRating,
   pendingTracking,
+  pendingWebView,
 } from "./pendingAdapters";
 import { createLocalStoragePreferences } from "./preferences";
 import { createBrowserRandom } from "./random";
@@ -42,5 +43,6 @@ export function createBrowserPlatform(): Platform {
     launcher: pendingLauncher,
     orientation: pendingOrientation,
     assets: pendingAssets,
+    webView: pendingWebView,
   };
 }

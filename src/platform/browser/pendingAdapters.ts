@@ -6,6 +6,7 @@ import type { LauncherChannel } from "../launcher";
 import type { OrientationPort } from "../orientation";
 import type { RatingChannel } from "../rating";
 import type { TrackingPort } from "../tracking";
+import type { WebViewPort } from "../webview";
 
 // Minimal stand-ins for browser adapters still being written; each is swapped
 // for the real adapter when it lands. They never reach outside the page.
@@ -48,3 +49,5 @@ export const pendingAssets: AssetBundlePort = {
   url: (assetPath) => new URL(assetPath, document.baseURI).href,
   load: async () => {},
 };
+
+export const pendingWebView: WebViewPort = { mount: () => ({ dispose() {} }) };

@@ -19,6 +19,7 @@ import {
   pendingFakeOrientation,
   pendingFakeRating,
   pendingFakeTracking,
+  pendingFakeWebView,
 } from "./pendingFakes";
 
 export interface FakePlatformOptions {
@@ -63,5 +64,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     launcher: pendingFakeLauncher(log),
     orientation: pendingFakeOrientation(log),
     assets: pendingFakeAssets(log),
+    webView: pendingFakeWebView(log),
   };
 }

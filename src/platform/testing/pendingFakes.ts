@@ -6,6 +6,7 @@ import type { LauncherChannel } from "../launcher";
 import type { OrientationPort } from "../orientation";
 import type { RatingChannel } from "../rating";
 import type { TrackingPort } from "../tracking";
+import type { WebViewPort } from "../webview";
 import type { CallLog } from "./callLog";
 
 // Minimal recording stand-ins for fakes still being written; each is swapped
@@ -71,4 +72,11 @@ export const pendingFakeOrientation = (log: CallLog): OrientationPort => ({
 export const pendingFakeAssets = (log: CallLog): AssetBundlePort => ({
   url: (assetPath) => `http://assets.test/${assetPath}`,
   load: recorded(log, "assets", "load", () => undefined),
+});
+
+export const pendingFakeWebView = (log: CallLog): WebViewPort => ({
+  mount: (_host, params) => {
+    log.record("webView", "mount", params.initial);
+    return { dispose: () => log.record("webView", "dispose") };
+  },
 });
