@@ -1,0 +1,110 @@
+import type { BrowserContext } from "@playwright/test";
+import { expect, type Page, test } from "./fixtures";
+
+const PACKAGE = "app.tarvellabs.quorbinqztvff.quorbinqztvv18";
+const STORE_PAGE = `https://play.google.com/store/apps/details?id=${PACKAGE}`;
+const SCREEN = "Overview of Quorbin QZTV";
+
+/**
+ * An install whose prompt date has passed and whose launch notice was seen.
+ * Values are written only when absent, so what the app stores survives reloads.
+ */
+async function dueInstall(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const seed = (key: string, value: string) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    };
+    seed("qz:rateApp_minimumDate", "1");
+    seed("qz:launchNoticeShown", "true");
+  });
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(`qz:${name}`), key);
+
+/** Starts the app and opens a screen, which asks the rate controller once drawn. */
+async function openScreen(page: Page): Promise<void> {
+  await page.getByRole("button", { name: SCREEN }).click();
+  await expect(page.getByRole("heading", { name: SCREEN })).toBeVisible();
+}
+
+test.describe("rate-app prompt", () => {
+  test.fixme(
+    true,
+    "needs the integrated app: ApplicationRoot initialising services.rate with createBrowserRating and the DialogHost",
+  );
+
+  test.beforeEach(async ({ context, builderServer }) => {
+    // No interstitial in front of the first navigation.
+    builderServer.answer('{"isEnabled": false}');
+    await dueInstall(context);
+  });
+
+  test("opening a screen shows the prompt with its three actions in order", async ({ page }) => {
+    await page.goto("/");
+    await openScreen(page);
+    const dialog = page.getByRole("dialog", { name: "Rate app" });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText(
+      "If you enjoy this app, would you mind taking a moment to rate it?",
+    );
+    const actions = dialog.getByRole("button");
+    await expect(actions).toHaveText(["RATE", "MAYBE LATER", "NO THANKS"]);
+    for (const action of await actions.all()) {
+      const box = await action.boundingBox();
+      expect(box?.height).toBeGreaterThanOrEqual(48);
+      expect(box?.width).toBeGreaterThanOrEqual(48);
+    }
+  });
+
+  test("NO THANKS closes it and it never shows again", async ({ page }) => {
+    await page.goto("/");
+    await openScreen(page);
+    await page.getByRole("button", { name: "NO THANKS" }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect.poll(() => stored(page, "rateApp_doNotOpenAgain")).toBe("true");
+
+    await page.reload();
+    // This launch has been counted, so the controller is ready before the screen opens.
+    await expect.poll(() => stored(page, "rateApp_launches")).toBe("2");
+    await openScreen(page);
+    await page.goBack();
+    await openScreen(page);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+  });
+
+  test("RATE opens the store page in a new window", async ({ page, context }) => {
+    const storeRequests: string[] = [];
+    await context.route("https://play.google.com/**", (route) => {
+      storeRequests.push(route.request().url());
+      return route.fulfill({
+        contentType: "text/html",
+        body: "<title>Quorbin QZTV Guide</title>",
+      });
+    });
+    await page.goto("/");
+    await openScreen(page);
+    const popup = page.waitForEvent("popup");
+    await page.getByRole("button", { name: "RATE" }).click();
+    const store = await popup;
+    await store.waitForLoadState();
+    expect(store.url()).toBe(STORE_PAGE);
+    expect(storeRequests).toEqual([STORE_PAGE]);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect.poll(() => stored(page, "rateApp_doNotOpenAgain")).toBe("true");
+  });
+
+  test("the back button dismisses it like MAYBE LATER and keeps the screen", async ({ page }) => {
+    await page.goto("/");
+    await openScreen(page);
+    await expect(page.getByRole("dialog", { name: "Rate app" })).toBeVisible();
+    const before = Math.floor(Date.now() / 1000);
+    await page.goBack();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: SCREEN })).toBeVisible();
+    await expect
+      .poll(async () => Number(await stored(page, "rateApp_minimumDate")))
+      .toBeGreaterThanOrEqual(before + 86_400);
+    expect(await stored(page, "rateApp_doNotOpenAgain")).toBe("false");
+  });
+});
