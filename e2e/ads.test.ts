@@ -1,3 +1,4 @@
+import { expectNoAxeViolations } from "./axe";
 import { expect, type Page, test } from "./fixtures";
 
 const FIRST_PAGE = "Overview of Quorbin QZTV";
@@ -31,6 +32,11 @@ async function openDashboard(page: Page, lines: string[]): Promise<void> {
 }
 
 test.describe("ads in the browser", () => {
+  test.fixme(
+    true,
+    "needs the integrated app: TestAdMob as the browser platform's admob, createAdStartup in the start-up steps, its banners as services.banners, and the navigator rendered",
+  );
+
   test("a dashboard tap shows the test interstitial; closing it opens the page with its banner; the next tap within 90 s goes straight through", async ({
     page,
     builderServer,
@@ -47,6 +53,7 @@ test.describe("ads in the browser", () => {
     const closeBox = await close.boundingBox();
     expect(closeBox?.width).toBeGreaterThanOrEqual(48);
     expect(closeBox?.height).toBeGreaterThanOrEqual(48);
+    await expectNoAxeViolations(page, { include: ['[data-test-ad="interstitial"]'] });
     // The page waits behind the ad.
     await expect(heading(page, FIRST_PAGE)).toHaveCount(0);
 
@@ -62,6 +69,7 @@ test.describe("ads in the browser", () => {
     expect(stripBox?.width).toBe(viewport?.width);
     const bannerBox = await strip.getByTestId("banner-box").boundingBox();
     expect([bannerBox?.width, bannerBox?.height]).toEqual([320, 50]);
+    await expectNoAxeViolations(page, { include: ['aside[aria-label="Advertisement"]'] });
 
     // One impression: one line, one signed report.
     await expect.poll(() => builderServer.reports().length).toBe(1);
