@@ -1,5 +1,5 @@
 import { createRequire } from "node:module";
-import { expect, type Page } from "@playwright/test";
+import { expect, type Frame, type Page } from "@playwright/test";
 import type { AxeResults, ElementContext, RunOptions } from "axe-core";
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
@@ -24,13 +24,26 @@ export interface AxeViolation {
   readonly targets: readonly string[];
 }
 
+/** A frame that is still loading (a web view's page) loses what was injected: wait and retry. */
+async function injectAxe(frame: Frame): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await frame.waitForLoadState("load");
+      if (await frame.evaluate(() => window.axe === undefined)) {
+        await frame.addScriptTag({ path: AXE_SCRIPT });
+      }
+      return;
+    } catch (error) {
+      const navigated = String(error).includes("Execution context was destroyed");
+      if (!navigated || attempt >= 5) throw error;
+    }
+  }
+}
+
 /** Runs axe-core over the page as it is now (every frame included) and lists its violations. */
 export async function axeViolations(page: Page, scope: AxeScope = {}): Promise<AxeViolation[]> {
   // axe reaches into frames only when each frame carries the script too.
-  for (const frame of page.frames()) {
-    const present = await frame.evaluate(() => window.axe !== undefined).catch(() => true);
-    if (!present) await frame.addScriptTag({ path: AXE_SCRIPT });
-  }
+  for (const frame of page.frames()) await injectAxe(frame);
   const context = { include: [...(scope.include ?? [])], exclude: [...(scope.exclude ?? [])] };
   return page.evaluate(async ({ include, exclude }) => {
     if (window.axe === undefined) throw new Error("axe-core is not loaded");

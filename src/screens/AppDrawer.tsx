@@ -7,7 +7,7 @@ import ListItemText from "@mui/material/ListItemText";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import Typography from "@mui/material/Typography";
 import { useServices } from "../app/services";
-import type { DrawerLink, DrawerSeparator } from "../config/types";
+import type { DrawerItem, DrawerLink, DrawerSeparator } from "../config/types";
 import { useLocalHistoryEntry, useNavigator } from "../navigation/hooks";
 import { ABOUT_ROUTE } from "./FrameAppBar";
 import { IconGlyph } from "./icons/IconGlyph";
@@ -22,7 +22,6 @@ function SeparatorItem({ item }: { readonly item: DrawerSeparator }) {
   const space = Math.max(0, (item.height - item.thickness) / 2);
   return (
     <Divider
-      component="li"
       sx={{
         my: `${space}px`,
         marginInlineStart: `${item.indent}px`,
@@ -30,6 +29,29 @@ function SeparatorItem({ item }: { readonly item: DrawerSeparator }) {
       }}
     />
   );
+}
+
+type DrawerSection =
+  | { readonly kind: "links"; readonly key: number; readonly links: readonly DrawerLink[] }
+  | { readonly kind: "separator"; readonly key: number; readonly item: DrawerSeparator };
+
+/** Runs of links become lists; separators stand between them (a list holds only its items). */
+function drawerSections(items: readonly DrawerItem[]): DrawerSection[] {
+  const sections: DrawerSection[] = [];
+  let run: DrawerLink[] | undefined;
+  items.forEach((item, index) => {
+    if (item.kind === "separator") {
+      run = undefined;
+      sections.push({ kind: "separator", key: index, item });
+      return;
+    }
+    if (run === undefined) {
+      run = [];
+      sections.push({ kind: "links", key: index, links: run });
+    }
+    run.push(item);
+  });
+  return sections;
 }
 
 function LinkItem({ item, onTap }: { readonly item: DrawerLink; readonly onTap: () => void }) {
@@ -69,7 +91,14 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
       onOpen={onOpen}
       onClose={onClose}
       disableSwipeToOpen={false}
-      slotProps={{ paper: { sx: { width: DRAWER_WIDTH, maxWidth: "calc(100vw - 56px)" } } }}
+      slotProps={{
+        paper: {
+          "aria-label": "Navigation menu",
+          sx: { width: DRAWER_WIDTH, maxWidth: "calc(100vw - 56px)" },
+        },
+        // The edge swipe belongs to the drawer, not to the browser's swipe-back navigation.
+        swipeArea: { style: { touchAction: "none" } },
+      }}
     >
       <Box
         component="nav"
@@ -105,21 +134,24 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
             </Typography>
           )}
         </Box>
-        <List disablePadding sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-          {drawer.items.map((item, index) =>
-            item.kind === "separator" ? (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the configured list never changes.
-              <SeparatorItem key={index} item={item} />
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+          {drawerSections(drawer.items).map((section) =>
+            section.kind === "separator" ? (
+              <SeparatorItem key={section.key} item={section.item} />
             ) : (
-              <LinkItem
-                // biome-ignore lint/suspicious/noArrayIndexKey: the configured list never changes.
-                key={index}
-                item={item}
-                onTap={() => dispatcher.closeThenNavigate(navigator, item.screen)}
-              />
+              <List key={section.key} disablePadding>
+                {section.links.map((link, index) => (
+                  <LinkItem
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the configured list never changes.
+                    key={index}
+                    item={link}
+                    onTap={() => dispatcher.closeThenNavigate(navigator, link.screen)}
+                  />
+                ))}
+              </List>
             ),
           )}
-        </List>
+        </Box>
         <Divider sx={{ flex: "none", borderBottomWidth: 0.4 }} />
         <List disablePadding sx={{ flex: "none", pb: "env(safe-area-inset-bottom, 0px)" }}>
           <li>

@@ -40,12 +40,14 @@ function BarButton(props: {
 
 export interface FrameAppBarProps {
   readonly screen: ScreenRecord;
+  /** Id of the title heading, so the frame can name its body after it. */
+  readonly titleId?: string | undefined;
   /** Present when the frame carries the drawer: the leading button opens it. */
   readonly onOpenDrawer?: (() => void) | undefined;
 }
 
 /** The general frame's app bar: leading button, the screen's title as its heading, actions. */
-export function FrameAppBar({ screen, onOpenDrawer }: FrameAppBarProps) {
+export function FrameAppBar({ screen, titleId, onOpenDrawer }: FrameAppBarProps) {
   const navigator = useNavigator();
   const { canPop } = useRoute();
   const openSearchBar = useOpenSearchBar();
@@ -78,6 +80,7 @@ export function FrameAppBar({ screen, onOpenDrawer }: FrameAppBarProps) {
         <Typography
           variant="h6"
           component="h1"
+          id={titleId}
           noWrap
           sx={{ flex: 1, minWidth: 0, color: "inherit", px: leading === null ? 1.5 : 2 }}
         >

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { type Theme, ThemeProvider } from "@mui/material/styles";
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useId, useState } from "react";
 import { BannerSlot } from "../ads/BannerSlot";
 import { useServices } from "../app/services";
 import { argbToCss, toMuiTheme } from "../config/muiTheme";
@@ -92,6 +92,8 @@ export function ScreenFrame({ screen, children, variant = "general" }: ScreenFra
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // The body landmark is named by the screen's heading (a page's own document may have a main).
+  const titleId = useId();
 
   const backgroundImage =
     screen.backgroundImage === undefined
@@ -117,14 +119,20 @@ export function ScreenFrame({ screen, children, variant = "general" }: ScreenFra
       >
         {variant === "general" ? (
           <SearchScope>
-            <FrameAppBar screen={screen} onOpenDrawer={hasDrawer ? openDrawer : undefined} />
-            <Box component="main" sx={bodySx}>
+            <FrameAppBar
+              screen={screen}
+              titleId={titleId}
+              onOpenDrawer={hasDrawer ? openDrawer : undefined}
+            />
+            <Box component="main" aria-labelledby={titleId} sx={bodySx}>
               <SearchBodySwitch>{children}</SearchBodySwitch>
             </Box>
           </SearchScope>
         ) : (
-          <Box component="main" sx={bodySx}>
-            <h1 style={visuallyHidden}>{screen.title}</h1>
+          <Box component="main" aria-labelledby={titleId} sx={bodySx}>
+            <h1 id={titleId} style={visuallyHidden}>
+              {screen.title}
+            </h1>
             {hasDrawer && <HiddenMenuButton onClick={openDrawer} />}
             {children}
           </Box>

@@ -1,0 +1,267 @@
+import { expectNoAxeViolations } from "./axe";
+import { expect, type Page, test } from "./fixtures";
+
+const DASHBOARD_A = [
+  "Overview of Quorbin QZTV",
+  "Features of Quorbin QZTV",
+  "Menu ESP Quorbin QZTV",
+  "Next Page",
+];
+const DASHBOARD_B = [
+  "ESP Simples and Benefit",
+  "Third Party App Risk",
+  "How To Install",
+  "How To Use",
+];
+const SEPARATOR = "—";
+/** The drawer's entries top to bottom: the configured items, a divider, the fixed About entry. */
+const DRAWER_ENTRIES = [
+  "Quorbin QZTV",
+  SEPARATOR,
+  ...DASHBOARD_A.slice(0, 3),
+  "Quorbin QZTV B",
+  SEPARATOR,
+  ...DASHBOARD_B,
+  SEPARATOR,
+  "About",
+];
+
+test.beforeEach(async ({ page, simulate }) => {
+  // The one-time launch notice is someone else's story, and no interstitial comes between screens.
+  await page.addInitScript(() => localStorage.setItem("qz:launchNoticeShown", "true"));
+  await simulate({ ads: { failLoad: true } });
+});
+
+const heading = (page: Page) => page.getByRole("heading", { level: 1 });
+const drawer = (page: Page) => page.getByRole("navigation", { name: "Navigation menu" });
+
+/** The buttons of the visible dashboard grid, by accessible name, in order. */
+async function dashboardButtons(page: Page): Promise<string[]> {
+  const names = await page
+    .getByRole("main")
+    .getByRole("button")
+    .evaluateAll((buttons) =>
+      buttons.map((button) => button.getAttribute("aria-label") ?? button.textContent ?? ""),
+    );
+  return names.filter((name) => name !== "Open navigation menu");
+}
+
+/** A finger sliding in from the left edge of the screen. */
+async function swipeFromLeftEdge(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 420;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 4, y }] });
+  for (const x of [20, 50, 90, 140, 200, 260, 300]) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  // While a closing drawer still slides out its backdrop takes the touch, so swipe again.
+  await expect(async () => {
+    await swipeFromLeftEdge(page);
+    await expect(drawer(page)).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}
+
+async function expectDashboard(page: Page, title: string, labels: readonly string[]) {
+  await expect(heading(page)).toHaveText(title);
+  await expect.poll(() => dashboardButtons(page)).toEqual(labels);
+}
+
+test.describe("dashboards", () => {
+  test("the start dashboard shows its four image buttons in order", async ({ page }) => {
+    await page.goto("/");
+    await expectDashboard(page, "Quorbin QZTV", DASHBOARD_A);
+    for (const label of DASHBOARD_A) {
+      const button = page.getByRole("button", { name: label, exact: true });
+      await expect(button).toHaveText(label);
+      const image = button.locator("img");
+      await expect
+        .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
+      // Each button stands in its own row, as wide as the screen and about half as high.
+      const box = await button.boundingBox();
+      expect(box?.width).toBeGreaterThan(400);
+      expect(box?.height).toBeGreaterThan((box?.width ?? 0) / 2 - 12);
+      expect(box?.height).toBeLessThan((box?.width ?? 0) / 2);
+    }
+    const srcs = await page
+      .getByRole("main")
+      .locator("img")
+      .evaluateAll((imgs) => imgs.map((img) => new URL((img as HTMLImageElement).src).pathname));
+    expect(srcs).toEqual([
+      "/downloaded_assets/custompage_1632726868_5b5185ad84/file_1632726900242.png",
+      "/downloaded_assets/custompage_1632726987_a5207e0ea6/file_1632726900242.png",
+      "/downloaded_assets/custompage_1632727132_fefc0d2f79/file_1632726900242.png",
+      "/downloaded_assets/dashboardbutton_1635600166_a5232c1612/file_1635600214049.png",
+    ]);
+    await expect
+      .poll(() =>
+        page.evaluate(() => performance.getEntriesByName("dashboard-buttons-painted").length),
+      )
+      .toBe(1);
+  });
+
+  test("Next Page opens the second dashboard; browser back returns to the first", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await page.getByRole("button", { name: "Next Page" }).click();
+    await expectDashboard(page, "Quorbin QZTV B", DASHBOARD_B);
+    await page.goBack();
+    await expectDashboard(page, "Quorbin QZTV", DASHBOARD_A);
+  });
+
+  test("a dashboard button opens its page, whose back arrow returns to the same buttons", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await page.getByRole("button", { name: "Menu ESP Quorbin QZTV" }).click();
+    await expect(heading(page)).toHaveText("Menu ESP Quorbin QZTV");
+    await page.getByRole("button", { name: "Back" }).click();
+    await expectDashboard(page, "Quorbin QZTV", DASHBOARD_A);
+  });
+});
+
+test.describe("drawer", () => {
+  test("a swipe from the left edge opens it with every item in order; back closes it", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expect(heading(page)).toHaveText("Quorbin QZTV");
+    await openDrawer(page);
+    const nav = drawer(page);
+    // The header title keeps its leading and trailing blanks.
+    const title = nav.getByText("Quorbin QZTV", { exact: false }).first();
+    expect(await title.evaluate((el) => [el.textContent, getComputedStyle(el).whiteSpace])).toEqual(
+      [" Quorbin QZTV ", "pre"],
+    );
+    // Items and separators in screen order; icon glyphs (private-use characters) are not text.
+    const entries = await nav
+      .locator("li, hr, [role=separator]")
+      .evaluateAll(
+        (items, separator) =>
+          items.map((item) =>
+            item.tagName === "HR" || item.getAttribute("role") === "separator"
+              ? separator
+              : (item.textContent ?? "").replace(/[\uE000-\uF8FF]/g, ""),
+          ),
+        SEPARATOR,
+      );
+    expect(entries).toEqual(DRAWER_ENTRIES);
+    for (const name of DRAWER_ENTRIES.filter((entry) => entry !== SEPARATOR)) {
+      await expect(nav.getByRole("button", { name, exact: true })).toBeVisible();
+    }
+
+    // Every bundled family the drawer and the dashboard draw with has loaded from the build.
+    const loaded = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts]
+        .filter((face) => face.status === "loaded")
+        .map((face) => face.family.replaceAll('"', ""));
+    });
+    for (const family of [
+      "Roboto",
+      "Lato",
+      "Material Icons",
+      "FontAwesome5",
+      "FontAwesome5_Solid",
+    ]) {
+      expect(loaded).toContain(family);
+    }
+
+    await page.goBack();
+    await expect(nav).toBeHidden();
+    await expectDashboard(page, "Quorbin QZTV", DASHBOARD_A);
+    // The screen is still the start screen: the next back has no drawer to close.
+    await openDrawer(page);
+    await page.keyboard.press("Escape");
+    await expect(nav).toBeHidden();
+  });
+
+  for (const [link, title, isDashboard] of [
+    ["Features of Quorbin QZTV", "Features of Quorbin QZTV", false],
+    ["Quorbin QZTV B", "Quorbin QZTV B", true],
+  ] as const) {
+    test(`the link "${link}" closes the drawer and opens its screen`, async ({ page }) => {
+      await page.goto("/");
+      await openDrawer(page);
+      await drawer(page).getByRole("button", { name: link, exact: true }).click();
+      await expect(drawer(page)).toBeHidden();
+      await expect(heading(page)).toHaveText(title);
+      if (isDashboard) await expect.poll(() => dashboardButtons(page)).toEqual(DASHBOARD_B);
+      await page.goBack();
+      await expectDashboard(page, "Quorbin QZTV", DASHBOARD_A);
+      await expect(drawer(page)).toBeHidden();
+    });
+  }
+
+  test("the keyboard reaches the drawer through the menu control and keeps focus inside it", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expect(heading(page)).toHaveText("Quorbin QZTV");
+    const menu = page.getByRole("button", { name: "Open navigation menu" });
+    await menu.focus();
+    const box = await menu.boundingBox();
+    expect([box?.width, box?.height]).toEqual([48, 48]);
+    await page.keyboard.press("Enter");
+    await expect(drawer(page)).toBeVisible();
+    for (let step = 0; step < DRAWER_ENTRIES.length + 2; step++) {
+      await page.keyboard.press("Tab");
+      expect(await drawer(page).evaluate((nav) => nav.contains(document.activeElement))).toBe(true);
+    }
+    await page.keyboard.press("Escape");
+    await expect(drawer(page)).toBeHidden();
+    await expect(menu).toBeFocused();
+  });
+});
+
+test.describe("About", () => {
+  test("the app bar's About action opens About, which has none; back returns", async ({ page }) => {
+    await page.goto("/");
+    await page.getByRole("button", { name: "Overview of Quorbin QZTV" }).click();
+    await expect(heading(page)).toHaveText("Overview of Quorbin QZTV");
+    await page.getByRole("button", { name: "About" }).click();
+    await expect(heading(page)).toHaveText("About");
+    await expect(page.getByRole("button", { name: "About", exact: true })).toHaveCount(0);
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(heading(page)).toHaveText("Overview of Quorbin QZTV");
+    await page.goBack();
+    await expectDashboard(page, "Quorbin QZTV", DASHBOARD_A);
+  });
+
+  test("the drawer's About entry closes the drawer and opens About", async ({ page }) => {
+    await page.goto("/");
+    await openDrawer(page);
+    await drawer(page).getByRole("button", { name: "About", exact: true }).click();
+    await expect(drawer(page)).toBeHidden();
+    await expect(heading(page)).toHaveText("About");
+    await page.goBack();
+    await expectDashboard(page, "Quorbin QZTV", DASHBOARD_A);
+  });
+});
+
+test.describe("accessibility", () => {
+  test("each kind of screen passes an axe scan", async ({ page }) => {
+    await page.goto("/");
+    await expectDashboard(page, "Quorbin QZTV", DASHBOARD_A);
+    await expectNoAxeViolations(page);
+
+    await openDrawer(page);
+    await expectNoAxeViolations(page);
+    await page.keyboard.press("Escape");
+    await expect(drawer(page)).toBeHidden();
+
+    await page.getByRole("button", { name: "Features of Quorbin QZTV" }).click();
+    await expect(heading(page)).toHaveText("Features of Quorbin QZTV");
+    await expectNoAxeViolations(page);
+
+    await page.getByRole("button", { name: "About" }).click();
+    await expect(heading(page)).toHaveText("About");
+    await expectNoAxeViolations(page);
+  });
+});
