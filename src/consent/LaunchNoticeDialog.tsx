@@ -3,7 +3,7 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
-import { useLayoutEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 import { noticeFragment } from "./noticeHtml";
 
 export interface LaunchNoticeContentProps {
@@ -22,6 +22,7 @@ export function LaunchNoticeContent({
   onOpenLink,
   onOk,
 }: LaunchNoticeContentProps) {
+  const heading = useRef<HTMLHeadingElement>(null);
   const body = useRef<HTMLDivElement>(null);
   const openLink = useRef(onOpenLink);
   openLink.current = onOpenLink;
@@ -46,9 +47,18 @@ export function LaunchNoticeContent({
     };
   }, [message]);
 
+  // Focus starts at the top, so a screen reader reads the title and then the
+  // message, which may scroll, before reaching the link and "OK".
+  useEffect(() => {
+    heading.current?.focus();
+  }, []);
+
   return (
     <>
-      <DialogTitle>{title}</DialogTitle>
+      {/* Not in the tab order, so the ring of the programmatic focus is only noise. */}
+      <DialogTitle ref={heading} tabIndex={-1} sx={{ "&:focus": { outline: "none" } }}>
+        {title}
+      </DialogTitle>
       <DialogContent sx={{ overflowY: "auto" }}>
         <Typography
           ref={body}
