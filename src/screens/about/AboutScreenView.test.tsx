@@ -6,7 +6,7 @@ import { type AppServices, ServicesContext } from "../../app/services";
 import { createAppConfig } from "../../config/builtin/appConfig";
 import { findScreen } from "../../config/lookup";
 import type { AboutScreen, AppConfig } from "../../config/types";
-import { NavigatorContext } from "../../navigation/hooks";
+import { NavigatorContext, RouteContext, type RouteScope } from "../../navigation/hooks";
 import type { NavigatorApi, PageRouteRequest } from "../../navigation/types";
 import { createFakePlatform } from "../../platform/testing/createFakePlatform";
 import { AboutScreenView } from "./AboutScreenView";
@@ -39,6 +39,13 @@ function renderAbout(options: { config?: AppConfig; record?: AboutScreen } = {})
     canPop: () => true,
     maybePop: async () => true,
   };
+  const route: RouteScope = {
+    name: "/about",
+    isTop: true,
+    canPop: true,
+    registerWillPop: () => () => {},
+    addLocalHistoryEntry: () => () => {},
+  };
   const services: AppServices = {
     config,
     platform: createFakePlatform(),
@@ -52,7 +59,9 @@ function renderAbout(options: { config?: AppConfig; record?: AboutScreen } = {})
   render(
     <ServicesContext.Provider value={services}>
       <NavigatorContext.Provider value={navigator}>
-        <AboutScreenView record={options.record ?? aboutRecord(config)} />
+        <RouteContext.Provider value={route}>
+          <AboutScreenView record={options.record ?? aboutRecord(config)} />
+        </RouteContext.Provider>
       </NavigatorContext.Provider>
     </ServicesContext.Provider>,
   );
@@ -105,4 +114,18 @@ describe("AboutScreenView", () => {
     expect(isValidElement(built)).toBe(true);
     expect(built).toMatchObject({ type: PolicyScreen, props: { aboutRecord: first } });
   });
+
+  it.each([
+    [undefined, false],
+    ["downloaded_assets/file_1632726831628.jpg", true],
+  ])(
+    "with background image %s lays the content on the black overlay: %s",
+    (backgroundImage, overlaid) => {
+      const record: AboutScreen = { ...aboutRecord(), ...(backgroundImage && { backgroundImage }) };
+      renderAbout({ config: { ...builtin, screens: [{ screen: record, buttons: new Map() }] } });
+      const column = screen.getByText("Tarvel Labs").parentElement;
+      const colour = column && getComputedStyle(column).backgroundColor;
+      expect(colour === "rgba(0, 0, 0, 0.45)").toBe(overlaid);
+    },
+  );
 });
