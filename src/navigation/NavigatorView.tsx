@@ -24,10 +24,13 @@ export interface NavigatorViewProps {
   readonly history?: HistoryPort | null;
 }
 
+// Fills a flex column parent (the application root) or any parent of definite height.
 const rootStyle: CSSProperties = {
   position: "relative",
+  flex: "1 1 auto",
+  minHeight: 0,
   width: "100%",
-  height: "100dvh",
+  height: "100%",
   overflow: "hidden",
 };
 
