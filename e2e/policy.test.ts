@@ -1,0 +1,66 @@
+import type { Frame, Route } from "@playwright/test";
+import { expect, type Page, test } from "./fixtures";
+
+const POLICY_URL = "https://tarvel-labs.example/p/privacy-policy.html";
+const POLICY_PAGE = `<!doctype html><html lang="en"><head><title>Privacy policy</title></head>
+<body><main><h1>Tarvel Labs privacy policy</h1><p>We keep this app free by showing ads.</p></main></body></html>`;
+
+test.beforeEach(async ({ page, simulate }) => {
+  await simulate({ ads: { failLoad: true } });
+  await page.addInitScript(() => localStorage.setItem("qz:launchNoticeShown", "true"));
+});
+
+async function routePolicy(page: Page, answer: (route: Route) => Promise<void>): Promise<string[]> {
+  const requested: string[] = [];
+  await page.context().route(
+    (url) => url.hostname === "tarvel-labs.example",
+    (route) => {
+      requested.push(route.request().url());
+      return answer(route);
+    },
+  );
+  return requested;
+}
+
+async function openPolicy(page: Page): Promise<Frame> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Overview of Quorbin QZTV" }).click();
+  await page.getByRole("button", { name: "About" }).click();
+  await page.getByRole("button", { name: "Terms & Conditions" }).click();
+  const element = await page.locator("iframe").filter({ visible: true }).elementHandle();
+  const frame = await element?.contentFrame();
+  if (!frame) throw new Error("the policy screen shows no web view");
+  return frame;
+}
+
+test.describe("policy screen", () => {
+  test("shows the privacy policy page under an About bar with a back arrow only", async ({
+    page,
+  }) => {
+    const requested = await routePolicy(page, (route) =>
+      route.fulfill({ contentType: "text/html", body: POLICY_PAGE }),
+    );
+    const frame = await openPolicy(page);
+    await expect(frame.getByRole("heading", { name: "Tarvel Labs privacy policy" })).toBeVisible();
+    expect(frame.url()).toBe(POLICY_URL);
+    expect(new Set(requested)).toEqual(new Set([POLICY_URL]));
+
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("About");
+    const bar = page.getByRole("banner").filter({ visible: true });
+    await expect(bar.getByRole("button")).toHaveCount(1);
+    await expect(bar.getByRole("button", { name: "Back" })).toBeVisible();
+
+    // Back leaves at once, to About.
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "Terms & Conditions" })).toBeVisible();
+  });
+
+  test("with the policy host unreachable the error page is shown", async ({ page }) => {
+    await routePolicy(page, (route) => route.abort("internetdisconnected"));
+    const frame = await openPolicy(page);
+    await expect(frame.getByRole("heading", { level: 1 })).toHaveText(
+      "This page could not be loaded",
+    );
+    expect(frame.url()).toContain("assets/error_page.html");
+  });
+});
