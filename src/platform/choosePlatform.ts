@@ -1,0 +1,17 @@
+import { Capacitor } from "@capacitor/core";
+import { createBrowserPlatform } from "./browser/createBrowserPlatform";
+import type { Platform } from "./platform";
+
+/**
+ * The platform adapters, chosen once: the Capacitor plugins inside the Android
+ * and iOS shells, else the browser's (given the browser assembly's options).
+ * The native assembly is loaded only when needed, so none of it reaches the web
+ * build's first screen.
+ */
+export async function choosePlatform(
+  ...browserOptions: Parameters<typeof createBrowserPlatform>
+): Promise<Platform> {
+  if (!Capacitor.isNativePlatform()) return createBrowserPlatform(...browserOptions);
+  const { createNativePlatform } = await import("./native/createNativePlatform");
+  return createNativePlatform();
+}

@@ -1,0 +1,65 @@
+import { App } from "@capacitor/app";
+import { AppLauncher } from "@capacitor/app-launcher";
+import { Browser } from "@capacitor/browser";
+import { Capacitor, CapacitorHttp, registerPlugin } from "@capacitor/core";
+import { Device } from "@capacitor/device";
+import { Preferences } from "@capacitor/preferences";
+import { ScreenOrientation } from "@capacitor/screen-orientation";
+import { AdMob } from "@capacitor-community/admob";
+import { AppReview } from "@capawesome/capacitor-app-review";
+import { BackButtonDispatcher } from "../backButton";
+import { createBrowserAssets } from "../browser/assets";
+import { createBrowserClock } from "../browser/clock";
+import { createBrowserConsole } from "../browser/console";
+import { createSentryCrashReporter } from "../browser/crashReporter";
+import { createDebugLog } from "../browser/debugLog";
+import { createIframeWebView } from "../browser/iframeWebView";
+import { createBrowserRandom } from "../browser/random";
+import type { Platform } from "../platform";
+import { createNativeAdMob } from "./admob";
+import { createNativeConsent } from "./consent";
+import { createNativeDevice } from "./device";
+import { createNativeFlurryChannel, FLURRY_PLUGIN_NAME, type FlurryPlugin } from "./flurry";
+import { createNativeHttp } from "./http";
+import { createNativeLauncher } from "./launcher";
+import { createNativeLifecycle, listenToBackButton } from "./lifecycle";
+import { createNativeOrientation } from "./orientation";
+import { createNativePreferences } from "./preferences";
+import { createNativeRating } from "./rating";
+import { createNativeTracking } from "./tracking";
+
+/**
+ * Every port served by the Capacitor plugins of the Android and iOS shells. The
+ * web view, the assets, the clock and the console are the page's own, as in a
+ * browser; the Sentry SDK for Capacitor starts its native side by itself.
+ * The Android back button is routed through the returned `backButton`.
+ */
+export function createNativePlatform(): Platform {
+  const device = createNativeDevice(Device, Capacitor.getPlatform());
+  const console = createBrowserConsole();
+  const lifecycle = createNativeLifecycle(App);
+  const backButton = new BackButtonDispatcher();
+  listenToBackButton(App, backButton, lifecycle);
+  const assets = createBrowserAssets();
+  return {
+    console,
+    debugLog: createDebugLog(),
+    clock: createBrowserClock(),
+    random: createBrowserRandom(),
+    preferences: createNativePreferences(Preferences),
+    device,
+    lifecycle,
+    backButton,
+    flurry: createNativeFlurryChannel(registerPlugin<FlurryPlugin>(FLURRY_PLUGIN_NAME)),
+    crashReporter: createSentryCrashReporter(),
+    http: createNativeHttp(CapacitorHttp, device.platform),
+    admob: createNativeAdMob(AdMob, { console }),
+    consent: createNativeConsent(AdMob),
+    tracking: createNativeTracking(AdMob),
+    rating: createNativeRating(AppReview),
+    launcher: createNativeLauncher({ appLauncher: AppLauncher, browser: Browser }, device.platform),
+    orientation: createNativeOrientation(ScreenOrientation),
+    assets,
+    webView: createIframeWebView({ assets }),
+  };
+}
