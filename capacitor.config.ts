@@ -4,6 +4,10 @@ const config: CapacitorConfig = {
   appId: "app.tarvellabs.quorbinqztvff.quorbinqztvv18",
   appName: "Quorbin QZTV Guide",
   webDir: "dist",
+  plugins: {
+    // Requests to other hosts go through the platform's HTTP stack: no CORS for the builder server.
+    CapacitorHttp: { enabled: true },
+  },
 };
 
 export default config;
