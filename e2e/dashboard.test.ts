@@ -1,3 +1,4 @@
+import type { Locator } from "@playwright/test";
 import { expectNoAxeViolations } from "./axe";
 import { expect, type Page, test } from "./fixtures";
 
@@ -65,6 +66,34 @@ async function openDrawer(page: Page): Promise<void> {
     await expect(drawer(page)).toBeVisible({ timeout: 1000 });
   }).toPass();
 }
+
+/**
+ * Draws the icon's glyph in its own font next to `expected` (a Material Icons ligature name) or,
+ * without one, next to a code point no font has: true when the glyph is the expected one / not
+ * the missing-glyph box.
+ */
+async function drawsRealGlyph(icon: Locator, expected?: string): Promise<boolean> {
+  return icon.evaluate(async (span, ligature) => {
+    const style = getComputedStyle(span);
+    await document.fonts.load(`48px ${style.fontFamily}`, span.textContent ?? "");
+    const draw = (text: string) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = 64;
+      canvas.height = 64;
+      const context = canvas.getContext("2d");
+      if (context === null) throw new Error("no canvas");
+      context.font = `48px ${style.fontFamily}`;
+      context.fillText(text, 4, 52);
+      return canvas.toDataURL();
+    };
+    const drawn = draw(span.textContent ?? "");
+    return ligature === undefined
+      ? drawn !== draw(String.fromCodePoint(0x10fffd)) && drawn !== draw("")
+      : drawn === draw(ligature);
+  }, expected);
+}
+
+const iconIn = (control: Locator) => control.locator("span[aria-hidden=true]").first();
 
 async function expectDashboard(page: Page, title: string, labels: readonly string[]) {
   await expect(heading(page)).toHaveText(title);
@@ -242,6 +271,39 @@ test.describe("About", () => {
     await expect(heading(page)).toHaveText("About");
     await page.goBack();
     await expectDashboard(page, "Quorbin QZTV", DASHBOARD_A);
+  });
+});
+
+test.describe("icons", () => {
+  test("every icon is a real glyph of its bundled font", async ({ page }) => {
+    await page.goto("/");
+    await expect(heading(page)).toHaveText("Quorbin QZTV");
+    expect(
+      await drawsRealGlyph(
+        iconIn(page.getByRole("button", { name: "Open navigation menu" })),
+        "menu",
+      ),
+    ).toBe(true);
+
+    await openDrawer(page);
+    const nav = drawer(page);
+    for (const [entry, ligature] of [
+      ["Quorbin QZTV", undefined],
+      ["Overview of Quorbin QZTV", undefined],
+      ["About", "info_outline"],
+    ] as const) {
+      const icon = iconIn(nav.getByRole("button", { name: entry, exact: true }));
+      expect(await drawsRealGlyph(icon, ligature), entry).toBe(true);
+    }
+    await nav.getByRole("button", { name: "Overview of Quorbin QZTV", exact: true }).click();
+    await expect(heading(page)).toHaveText("Overview of Quorbin QZTV");
+    for (const [action, ligature] of [
+      ["Back", "arrow_back"],
+      ["About", "info_outline"],
+    ] as const) {
+      const icon = iconIn(page.getByRole("button", { name: action, exact: true }));
+      expect(await drawsRealGlyph(icon, ligature), action).toBe(true);
+    }
   });
 });
 

@@ -163,7 +163,7 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
               sx={{ minHeight: 48 }}
             >
               <ListItemIcon sx={{ minWidth: DRAWER_ICON_SIZE + 5, mr: 2, color: "text.primary" }}>
-                <MaterialIcon codePoint={MaterialGlyph.info} size={DRAWER_ICON_SIZE} />
+                <MaterialIcon codePoint={MaterialGlyph.infoOutline} size={DRAWER_ICON_SIZE} />
               </ListItemIcon>
               <ListItemText primary="About" />
             </ListItemButton>

@@ -102,7 +102,7 @@ export function FrameAppBar({ screen, titleId, onOpenDrawer }: FrameAppBarProps)
         ))}
         {screen.route !== ABOUT_ROUTE && (
           <BarButton name="About" onClick={() => navigator.pushNamed(ABOUT_ROUTE)}>
-            <MaterialIcon codePoint={MaterialGlyph.info} />
+            <MaterialIcon codePoint={MaterialGlyph.infoOutline} />
           </BarButton>
         )}
       </Toolbar>

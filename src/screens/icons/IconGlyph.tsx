@@ -14,6 +14,7 @@ export interface IconGlyphProps {
 export function IconGlyph({ icon, size, color }: IconGlyphProps) {
   const rtl = useTheme().direction === "rtl";
   const family = fontCatalogue.font(icon.fontFamily).cssFamily;
+  const glyph = fontCatalogue.glyph(icon.fontFamily, icon.codePoint);
   return (
     <span
       aria-hidden="true"
@@ -22,7 +23,7 @@ export function IconGlyph({ icon, size, color }: IconGlyphProps) {
         ...(color && { color }),
       }}
     >
-      {String.fromCodePoint(icon.codePoint)}
+      {glyph}
     </span>
   );
 }

@@ -2,12 +2,14 @@ import { useTheme } from "@mui/material/styles";
 import { fontCatalogue, MATERIAL_ICONS_FAMILY } from "../../platform/fonts";
 import { glyphStyle } from "./glyphStyle";
 
-/** Material Icons code points the frame draws. */
+/** Material Icons glyphs the screens draw, by the system's code points. */
 export const MaterialGlyph = {
   search: 0xe567,
-  info: 0xe33d,
-  menu: 0xe5d2,
-  arrowBack: 0xe5c4,
+  infoOutline: 0xe33d,
+  menu: 0xe3dc,
+  arrowBack: 0xe092,
+  /** The search field's close arrow. */
+  arrowBackIos: 0xe093,
 } as const;
 
 export interface MaterialIconProps {
@@ -17,7 +19,7 @@ export interface MaterialIconProps {
   readonly matchTextDirection?: boolean;
 }
 
-/** A Material Icons glyph by code point; decorative, the control around it carries the name. */
+/** A Material Icons glyph by the system's code point; decorative, its control carries the name. */
 export function MaterialIcon({
   codePoint,
   size = 24,
@@ -25,9 +27,10 @@ export function MaterialIcon({
 }: MaterialIconProps) {
   const rtl = useTheme().direction === "rtl";
   const family = fontCatalogue.font(MATERIAL_ICONS_FAMILY).cssFamily;
+  const glyph = fontCatalogue.glyph(MATERIAL_ICONS_FAMILY, codePoint);
   return (
     <span aria-hidden="true" style={glyphStyle(family, size, matchTextDirection && rtl)}>
-      {String.fromCodePoint(codePoint)}
+      {glyph}
     </span>
   );
 }
