@@ -23,11 +23,6 @@ async function openAbout(page: Page): Promise<void> {
 const body = (page: Page) => page.locator("main").filter({ visible: true });
 
 test.describe("About screen", () => {
-  test.fixme(
-    true,
-    "needs the app wired: NavigatorView under ApplicationRoot, createBrowserLauncher() as the platform's launcher, createOpenExternal(launcher, device) as AppServices.openExternal, the iframe web view and browser assets",
-  );
-
   test("shows the versions, names, publisher button, privacy text and terms button in order", async ({
     page,
   }) => {

@@ -32,11 +32,6 @@ async function openDashboard(page: Page, lines: string[]): Promise<void> {
 }
 
 test.describe("ads in the browser", () => {
-  test.fixme(
-    true,
-    "needs the integrated app: TestAdMob as the browser platform's admob, createAdStartup in the start-up steps, its banners as services.banners, and the navigator rendered",
-  );
-
   test("a dashboard tap shows the test interstitial; closing it opens the page with its banner; the next tap within 90 s goes straight through", async ({
     page,
     builderServer,

@@ -39,11 +39,6 @@ async function seedPreference(context: BrowserContext, key: string, value: strin
 }
 
 test.describe("launch notice in the app", () => {
-  test.fixme(
-    true,
-    "needs the integrated app: ApplicationRoot's startLaunchNotice hook calling startLaunchNotice with services.dialogs (DialogController + DialogHost) and the real openExternal",
-  );
-
   for (const install of [
     { case: "a fresh install", stored: undefined },
     { case: "an unreadable stored flag", stored: "maybe" },
@@ -114,20 +109,17 @@ test.describe("launch notice in the app", () => {
     ]);
   });
 
-  // Needs a way for a browser test to start the built app with a configuration whose
-  // three ad unit lists are empty (for example a simulation member read by main.tsx).
-  test.fixme("with no ad units the notice still appears on the first launch", async ({ page }) => {
+  test("with no ad units the notice still appears on the first launch", async ({
+    page,
+    simulate,
+  }) => {
+    await simulate({ withoutAdUnits: true });
     await page.goto("/");
     await expect(notice(page)).toBeVisible();
   });
 });
 
 test.describe("tracking on a simulated iPhone", () => {
-  test.fixme(
-    true,
-    "needs the start-up steps' requestTrackingAuthorization wired to requestTrackingForStartup(platform.device, platform.tracking, platform.console) and the built-in ad units",
-  );
-
   for (const trackingCode of [5, "fail"] as const) {
     test(`a tracking answer of ${trackingCode} still reaches the first screen`, async ({
       page,

@@ -33,11 +33,6 @@ async function openOverview(page: Page) {
 const opened = (page: Page) => page.evaluate(() => window.__QZ_OBSERVED__?.opened ?? []);
 
 test.describe("links that leave the app", () => {
-  test.fixme(
-    true,
-    "needs the app wired: NavigatorView under ApplicationRoot, createBrowserLauncher() as the platform's launcher, createOpenExternal(launcher, device) as AppServices.openExternal, the iframe web view and browser assets",
-  );
-
   for (const [id, address] of [
     ["link-web", "https://quorbin-qztv.example/support"],
     // Chromium lower-cases the scheme of a resolved href.

@@ -8,7 +8,6 @@ const ALL_FOUR = ["landscapeRight", "landscapeLeft", "portraitUp", "portraitDown
 
 // Remove once the application root mounts <NavigatorView/> and <DialogHost/> (main.tsx):
 // until then the app shows only the start route's title, with no screens to walk between.
-test.fixme(true, "the app does not mount the navigator yet");
 
 test.beforeEach(async ({ page, simulate }) => {
   // No launch notice over the first screen and no interstitial between screens.

@@ -29,11 +29,6 @@ async function openScreen(page: Page): Promise<void> {
 }
 
 test.describe("rate-app prompt", () => {
-  test.fixme(
-    true,
-    "needs the integrated app: ApplicationRoot initialising services.rate with createBrowserRating and the DialogHost",
-  );
-
   test.beforeEach(async ({ context, builderServer }) => {
     // No interstitial in front of the first navigation.
     builderServer.answer('{"isEnabled": false}');

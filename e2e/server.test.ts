@@ -17,11 +17,6 @@ async function setVisibility(page: Page, state: "hidden" | "visible"): Promise<v
 }
 
 test.describe("builder server ping", () => {
-  test.fixme(
-    true,
-    "needs the start-up sequence to create the BuilderServerClient with createBrowserHttp()",
-  );
-
   test("pings once at start with l=1, and with f=1 after the page was hidden", async ({
     page,
     builderServer,

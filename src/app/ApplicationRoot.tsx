@@ -21,17 +21,20 @@ export const noopRootStartHooks: RootStartHooks = {
 export interface ApplicationRootProps {
   readonly services: AppServices;
   readonly startHooks?: RootStartHooks;
-  /** The app's body (the navigator); until it exists, the start route's title. */
+  /** The app's body (the navigator); without it, the start route's title. */
   readonly children?: ReactNode;
+  /** The media status the navigator's orientation observer refreshes; a new one by default. */
+  readonly mediaState?: MediaState;
 }
 
 export function ApplicationRoot({
   services,
   startHooks = noopRootStartHooks,
   children,
+  mediaState: givenMediaState,
 }: ApplicationRootProps) {
   const { config } = services;
-  const [mediaState] = useState(() => new MediaState());
+  const [mediaState] = useState(() => givenMediaState ?? new MediaState());
   const prefersDark = useMediaQuery("(prefers-color-scheme: dark)");
   const theme = useMemo(
     () => toMuiTheme(config.theme, prefersDark ? "dark" : "light"),

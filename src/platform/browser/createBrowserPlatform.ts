@@ -1,29 +1,34 @@
 import { BackButtonDispatcher } from "../backButton";
 import type { Platform } from "../platform";
+import { createBrowserAssets } from "./assets";
 import { createBrowserClock } from "./clock";
+import { createBrowserConsent } from "./consent";
 import { createBrowserConsole } from "./console";
 import { createSentryCrashReporter } from "./crashReporter";
 import { createDebugLog } from "./debugLog";
 import { createBrowserDevice } from "./device";
 import { createBrowserFlurryChannel } from "./flurry";
+import { createBrowserHttp } from "./http";
+import { createIframeWebView } from "./iframeWebView";
+import { createBrowserLauncher } from "./launcher";
 import { createBrowserLifecycle } from "./lifecycle";
-import {
-  pendingAdMob,
-  pendingAssets,
-  pendingConsent,
-  pendingHttp,
-  pendingLauncher,
-  pendingOrientation,
-  pendingRating,
-  pendingTracking,
-  pendingWebView,
-} from "./pendingAdapters";
+import { createBrowserOrientation } from "./orientation";
 import { createLocalStoragePreferences } from "./preferences";
 import { createBrowserRandom } from "./random";
+import { createBrowserRating } from "./rating";
 import { simulation } from "./simulation";
+import { TestAdMob } from "./testAds";
+import { createBrowserTracking } from "./tracking";
+
+export interface BrowserPlatformOptions {
+  /** Store package whose web page the rating substitute opens. */
+  readonly packageName: string;
+}
 
 /** Every port served by its browser adapter (a simulated device when a browser test asks for one). */
-export function createBrowserPlatform(): Platform {
+export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
+  const backButton = new BackButtonDispatcher();
+  const assets = createBrowserAssets();
   return {
     console: createBrowserConsole(),
     debugLog: createDebugLog(),
@@ -32,17 +37,17 @@ export function createBrowserPlatform(): Platform {
     preferences: createLocalStoragePreferences(),
     device: createBrowserDevice(simulation()),
     lifecycle: createBrowserLifecycle(),
-    backButton: new BackButtonDispatcher(),
+    backButton,
     flurry: createBrowserFlurryChannel(),
     crashReporter: createSentryCrashReporter(),
-    http: pendingHttp,
-    admob: pendingAdMob,
-    consent: pendingConsent,
-    tracking: pendingTracking,
-    rating: pendingRating,
-    launcher: pendingLauncher,
-    orientation: pendingOrientation,
-    assets: pendingAssets,
-    webView: pendingWebView,
+    http: createBrowserHttp(),
+    admob: new TestAdMob(backButton),
+    consent: createBrowserConsent(),
+    tracking: createBrowserTracking(),
+    rating: createBrowserRating(options.packageName),
+    launcher: createBrowserLauncher(),
+    orientation: createBrowserOrientation(),
+    assets,
+    webView: createIframeWebView({ assets }),
   };
 }

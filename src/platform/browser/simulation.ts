@@ -22,8 +22,8 @@ export interface BrowserSimulation {
   readonly consentStatus?: "notRequired" | "required" | "obtained" | "unknown";
   /** Tracking code the iOS substitute answers, or "fail". */
   readonly trackingCode?: number | "fail";
-  /** Make `Math.random`-based sampling deterministic (crash reporting sample rate). */
-  readonly crashSampleAlways?: boolean;
+  /** Start with all three ad unit lists empty. */
+  readonly withoutAdUnits?: boolean;
 }
 
 /** What the substitutes did, for browser tests to read back. */

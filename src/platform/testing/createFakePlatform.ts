@@ -2,25 +2,23 @@ import { BackButtonDispatcher } from "../backButton";
 import type { DeviceInfo, DevicePlatform } from "../device";
 import type { Platform } from "../platform";
 import { CallLog } from "./callLog";
+import { FakeAdMob } from "./fakeAdMob";
+import { FakeAssets } from "./fakeAssets";
 import { FakeClock } from "./fakeClock";
+import { FakeConsent } from "./fakeConsent";
 import { FakeConsole, FakeDebugLog } from "./fakeConsole";
 import { FakeCrashReporter } from "./fakeCrashReporter";
 import { FakeDevice } from "./fakeDevice";
 import { FakeFlurryChannel } from "./fakeFlurry";
+import { FakeHttp } from "./fakeHttp";
+import { FakeLauncherChannel } from "./fakeLauncher";
 import { FakeLifecycle } from "./fakeLifecycle";
+import { FakeOrientation } from "./fakeOrientation";
 import { FakePreferences } from "./fakePreferences";
 import { FakeRandom } from "./fakeRandom";
-import {
-  pendingFakeAdMob,
-  pendingFakeAssets,
-  pendingFakeConsent,
-  pendingFakeHttp,
-  pendingFakeLauncher,
-  pendingFakeOrientation,
-  pendingFakeRating,
-  pendingFakeTracking,
-  pendingFakeWebView,
-} from "./pendingFakes";
+import { FakeRatingChannel } from "./fakeRating";
+import { FakeTracking } from "./fakeTracking";
+import { FakeWebViewPort } from "./fakeWebView";
 
 export interface FakePlatformOptions {
   readonly platform?: DevicePlatform;
@@ -40,6 +38,15 @@ export interface FakePlatform extends Platform {
   readonly lifecycle: FakeLifecycle;
   readonly flurry: FakeFlurryChannel;
   readonly crashReporter: FakeCrashReporter;
+  readonly http: FakeHttp;
+  readonly admob: FakeAdMob;
+  readonly consent: FakeConsent;
+  readonly tracking: FakeTracking;
+  readonly rating: FakeRatingChannel;
+  readonly launcher: FakeLauncherChannel;
+  readonly orientation: FakeOrientation;
+  readonly assets: FakeAssets;
+  readonly webView: FakeWebViewPort;
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -56,14 +63,14 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     backButton: new BackButtonDispatcher(),
     flurry: new FakeFlurryChannel(log),
     crashReporter: new FakeCrashReporter(log),
-    http: pendingFakeHttp(log),
-    admob: pendingFakeAdMob(log),
-    consent: pendingFakeConsent(log),
-    tracking: pendingFakeTracking(log),
-    rating: pendingFakeRating(log),
-    launcher: pendingFakeLauncher(log),
-    orientation: pendingFakeOrientation(log),
-    assets: pendingFakeAssets(log),
-    webView: pendingFakeWebView(log),
+    http: new FakeHttp(log),
+    admob: new FakeAdMob(log),
+    consent: new FakeConsent(log),
+    tracking: new FakeTracking(log),
+    rating: new FakeRatingChannel(log),
+    launcher: new FakeLauncherChannel(log),
+    orientation: new FakeOrientation(log),
+    assets: new FakeAssets(log),
+    webView: new FakeWebViewPort(log),
   };
 }

@@ -1,0 +1,104 @@
+import { createAdStartup } from "../ads/adStartup";
+import { createBreadcrumbObserver } from "../analytics/crashReporting";
+import { createFlurryAccess } from "../analytics/flurryAccess";
+import { createLogEvent } from "../analytics/logEvent";
+import type { AppConfig } from "../config/types";
+import { ConsentController } from "../consent/ConsentController";
+import { startLaunchNotice } from "../consent/launchNotice";
+import { requestTrackingForStartup } from "../consent/trackingAuthorization";
+import { createOpenExternal } from "../engagement/externalLinks";
+import { RateController } from "../engagement/rate/RateController";
+import { AnalyticsFlagHolder } from "../navigation/AnalyticsFlagHolder";
+import { createAppNavigation } from "../navigation/createAppNavigation";
+import { NavigationDispatcher } from "../navigation/NavigationDispatcher";
+import { NavigatorView } from "../navigation/NavigatorView";
+import type { Platform } from "../platform/platform";
+import { BuilderServerClient, getBuilderServerClient } from "../server/BuilderServerClient";
+import { ApplicationRoot, type RootStartHooks } from "./ApplicationRoot";
+import { DialogController, DialogHost } from "./DialogHost";
+import { MediaState } from "./MediaState";
+import type { AppServices } from "./services";
+import type { StartupSteps } from "./startupSteps";
+
+/** Creates the process-wide objects over the chosen platform and wires them together. */
+export function composeApp(platform: Platform, config: AppConfig) {
+  const flurry = createFlurryAccess(platform.device.platform, platform.flurry);
+  const logEvent = createLogEvent({ flurry });
+  const dispatcher = new NavigationDispatcher(logEvent);
+  const dialogs = new DialogController(platform.backButton);
+  const openExternal = createOpenExternal(platform.launcher, platform.device);
+  const rate = new RateController({ ...platform, dialogs });
+  const consent = new ConsentController(platform);
+  const ads = createAdStartup({
+    config,
+    admob: platform.admob,
+    clock: platform.clock,
+    console: platform.console,
+    random: platform.random,
+    logEvent,
+    dispatcher,
+    serverClient: getBuilderServerClient,
+  });
+
+  const services: AppServices = {
+    config,
+    platform,
+    logEvent,
+    dispatcher,
+    dialogs,
+    openExternal,
+    rate,
+    banners: ads.banners,
+  };
+
+  const steps = {
+    createInterstitialController: ads.createInterstitialController,
+    startBuilderServerClient(interstitials) {
+      new BuilderServerClient({ ...platform, server: config.server, interstitials });
+    },
+    requestTrackingAuthorization: () =>
+      requestTrackingForStartup(platform.device, platform.tracking, platform.console),
+    adUnits: ads.adUnits,
+    startConsent() {
+      void consent.run();
+    },
+    registerExtraUnits: ads.registerExtraUnits,
+    registerInterstitialUnits: ads.registerInterstitialUnits,
+    registerBannerUnits: ads.registerBannerUnits,
+    analyticsFlagHolder: () => new AnalyticsFlagHolder(platform.preferences),
+  } satisfies StartupSteps<ReturnType<typeof ads.createInterstitialController>>;
+
+  const startHooks: RootStartHooks = {
+    initializeRate(rateConfig) {
+      // Not awaited nor caught: a failing store reaches the guarded zone.
+      void rate.initialise(rateConfig);
+    },
+    startLaunchNotice() {
+      void startLaunchNotice({
+        notice: config.launchNotice,
+        preferences: platform.preferences,
+        debugLog: platform.debugLog,
+        dialogs,
+        openExternal,
+      });
+    },
+  };
+
+  const render = () => {
+    const mediaState = new MediaState();
+    const { navigator, routes } = createAppNavigation({
+      config,
+      orientation: platform.orientation,
+      mediaState,
+      observers: [createBreadcrumbObserver(platform.crashReporter)],
+    });
+    return (
+      <ApplicationRoot services={services} startHooks={startHooks} mediaState={mediaState}>
+        <NavigatorView navigator={navigator} routes={routes} platform={platform} />
+        <DialogHost controller={dialogs} />
+      </ApplicationRoot>
+    );
+  };
+
+  return { services, steps, flurry, render };
+}
