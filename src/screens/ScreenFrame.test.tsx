@@ -1,0 +1,116 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen, within } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { type AppServices, ServicesContext } from "../app/services";
+import { createAppConfig } from "../config/builtin/appConfig";
+import { findScreen } from "../config/lookup";
+import type { ScreenRecord } from "../config/types";
+import { NavigatorContext, RouteContext, type RouteScope } from "../navigation/hooks";
+import type { NavigatorApi } from "../navigation/types";
+import { createFakePlatform } from "../platform/testing/createFakePlatform";
+import { ScreenFrame, type ScreenFrameVariant } from "./ScreenFrame";
+
+const config = createAppConfig();
+const DASHBOARD = "/dashboard_1632726722_12a85f3501";
+const PAGE = "/custompage_1632726868_5b5185ad84";
+
+function record(route: string, changes: Partial<ScreenRecord> = {}): ScreenRecord {
+  const found = findScreen(config, route);
+  if (found === undefined) throw new Error(`no screen ${route}`);
+  return { ...found, ...changes } as ScreenRecord;
+}
+
+function harness() {
+  const prompts: string[] = [];
+  const bannerRequests: string[] = [];
+  const services: AppServices = {
+    config,
+    platform: createFakePlatform(),
+    logEvent: async () => "eventRecorded",
+    dispatcher: { navigate() {}, closeThenNavigate() {}, add() {} },
+    dialogs: { show: () => () => {} },
+    openExternal: async () => {},
+    rate: { maybeShow: () => prompts.push("maybeShow") },
+    banners: {
+      bannerFor: (shown) => {
+        bannerRequests.push(shown.route);
+        return undefined;
+      },
+    },
+  };
+  const navigator: NavigatorApi = {
+    pushNamed() {},
+    pushPage() {},
+    pop() {},
+    canPop: () => true,
+    maybePop: async () => true,
+  };
+  const route: RouteScope = {
+    name: "route",
+    isTop: true,
+    canPop: true,
+    registerWillPop: () => () => {},
+    addLocalHistoryEntry: () => () => {},
+  };
+  const wrap = (element: ReactElement) => (
+    <ServicesContext.Provider value={services}>
+      <NavigatorContext.Provider value={navigator}>
+        <RouteContext.Provider value={route}>{element}</RouteContext.Provider>
+      </NavigatorContext.Provider>
+    </ServicesContext.Provider>
+  );
+  const frame = (shown: ScreenRecord, variant: ScreenFrameVariant = "general") =>
+    wrap(
+      <ScreenFrame screen={shown} variant={variant}>
+        <p>body</p>
+      </ScreenFrame>,
+    );
+  return { prompts, bannerRequests, frame };
+}
+
+afterEach(cleanup);
+
+describe("ScreenFrame", () => {
+  it("asks the rate prompter after every build, not only the first", () => {
+    const { prompts, frame } = harness();
+    const page = record(PAGE);
+    const view = render(frame(page));
+    view.rerender(frame(page));
+    view.rerender(frame(page));
+    expect(prompts).toHaveLength(3);
+  });
+
+  it.each([
+    ["a page that shows ads", PAGE, {}, [PAGE]],
+    ["About, which shows none", "/about", {}, []],
+    ["a page with ads switched off", PAGE, { showAds: false }, []],
+  ])("builds the banner slot only for %s", (_case, route, changes, requested) => {
+    const { bannerRequests, frame } = harness();
+    render(frame(record(route, changes)));
+    expect(bannerRequests).toEqual(requested);
+  });
+
+  it.each([
+    ["drawer", 1],
+    ["Drawer", 0],
+    ["backButton", 0],
+  ])("navigation mode %j carries the drawer: %i way to open it", (mode, count) => {
+    const { frame } = harness();
+    render(frame(record(DASHBOARD, { navigationMode: mode }), "dashboard"));
+    expect(screen.queryAllByRole("button", { name: "Open navigation menu" })).toHaveLength(count);
+  });
+
+  it("gives dashboards no app bar but a single heading, and pages the title bar", () => {
+    const { frame } = harness();
+    const view = render(frame(record(DASHBOARD), "dashboard"));
+    expect(screen.queryByRole("banner")).toBeNull();
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Quorbin QZTV");
+    view.rerender(frame(record(PAGE)));
+    expect(screen.getByRole("banner")).toBeTruthy();
+    expect(screen.getAllByRole("heading", { level: 1 }).map((h) => h.textContent)).toEqual([
+      "Overview of Quorbin QZTV",
+    ]);
+    expect(within(screen.getByRole("main")).getByText("body")).toBeTruthy();
+  });
+});
