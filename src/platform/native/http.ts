@@ -16,8 +16,8 @@ function headerOf(headers: Readonly<Record<string, string>>, name: string): stri
 }
 
 function base64Bytes(text: string): Uint8Array {
-  // Android's encoder wraps lines; atob refuses the breaks.
-  const binary = atob(text.replace(/\s+/g, ""));
+  // atob skips the line breaks of Android's encoder.
+  const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
   return bytes;

@@ -1,0 +1,63 @@
+import { describe, expect, it, vi } from "vitest";
+import { BackButtonDispatcher } from "../backButton";
+import type { LifecycleState } from "../lifecycle";
+import { type AppPlugin, createNativeLifecycle, listenToBackButton } from "./lifecycle";
+import { FakePluginEvents, settle } from "./pluginTestKit";
+
+function fakeApp() {
+  const events = new FakePluginEvents();
+  const minimizeApp = vi.fn(async () => {});
+  const app = { addListener: events.addListener, minimizeApp } as unknown as AppPlugin;
+  return { app, events, minimizeApp };
+}
+
+describe("native lifecycle", () => {
+  it("tells inactive as paused and active as resumed, each change once", async () => {
+    const { app, events } = fakeApp();
+    const states: LifecycleState[] = [];
+    createNativeLifecycle(app).addStateListener((state) => states.push(state));
+    await settle();
+    for (const isActive of [false, false, true, true, false, true]) {
+      events.emit("appStateChange", { isActive });
+    }
+    expect(states).toEqual(["paused", "resumed", "paused", "resumed"]);
+  });
+
+  it("stops telling once removed, also when removed before the plugin's handle arrived", async () => {
+    const { app, events } = fakeApp();
+    const listener = vi.fn();
+    const remove = createNativeLifecycle(app).addStateListener(listener);
+    remove();
+    await settle();
+    events.emit("appStateChange", { isActive: false });
+    expect(listener).not.toHaveBeenCalled();
+    expect(events.count("appStateChange")).toBe(0);
+  });
+
+  it("moves to the background by minimizing the app", () => {
+    const { app, minimizeApp } = fakeApp();
+    createNativeLifecycle(app).moveToBackground();
+    expect(minimizeApp).toHaveBeenCalledOnce();
+  });
+});
+
+describe("Android back button", () => {
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])(
+    "when the app's handlers answer consumed %s, minimizes %i time(s)",
+    async (consumed, minimized) => {
+      const { app, events, minimizeApp } = fakeApp();
+      const backButton = new BackButtonDispatcher();
+      const handler = vi.fn(() => consumed);
+      backButton.addHandler(handler);
+      listenToBackButton(app, backButton, createNativeLifecycle(app));
+      await settle();
+      events.emit("backButton", { canGoBack: true });
+      await settle();
+      expect(handler).toHaveBeenCalledOnce();
+      expect(minimizeApp).toHaveBeenCalledTimes(minimized);
+    },
+  );
+});
