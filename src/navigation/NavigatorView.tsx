@@ -42,8 +42,13 @@ const slotStyle: CSSProperties = {
   outline: "none",
 };
 
-// Covered routes keep their layout (and so their scroll positions) but are not drawn.
-const coveredSlotStyle: CSSProperties = { ...slotStyle, visibility: "hidden" };
+// Covered routes keep their rendering state (scroll positions included) but are skipped:
+// not drawn, not hit, not in the accessibility tree, whatever their descendants' own styles.
+const coveredSlotStyle: CSSProperties = {
+  ...slotStyle,
+  visibility: "hidden",
+  contentVisibility: "hidden",
+};
 
 /**
  * Renders every route of the stack. Routes below the top stay mounted, so their state
