@@ -15,18 +15,12 @@ import {
 import { ServicesContext, useServices } from "../../app/services";
 import type { AppConfig, ScreenRecord } from "../../config/types";
 import { useNavigator, useRoute } from "../../navigation/hooks";
-import { MaterialIcon } from "../icons/MaterialIcon";
+import { MaterialGlyph, MaterialIcon } from "../icons/MaterialIcon";
 import { SearchBarState, type SearchBarStatus } from "./SearchBarState";
 import { SearchController, type SearchState } from "./SearchController";
 import { SearchIndex } from "./SearchIndex";
 import { SearchResultsPanel } from "./SearchResultsPanel";
 import { resetSearchOnClose } from "./searchSession";
-
-/** Material Icons code points of the search field's buttons. */
-export const SearchGlyph = {
-  close: 0xe093,
-  submit: 0xe567,
-} as const;
 
 export const SEARCH_HINT = "Search";
 export const CLOSE_SEARCH = "Close search";
@@ -158,7 +152,7 @@ function OpenSearchField() {
       })}
     >
       <IconButton color="inherit" aria-label={CLOSE_SEARCH} onClick={close} sx={iconButtonSx}>
-        <MaterialIcon codePoint={SearchGlyph.close} size={24} matchTextDirection />
+        <MaterialIcon codePoint={MaterialGlyph.arrowBackIos} size={24} matchTextDirection />
       </IconButton>
       <TextField
         value={text}
@@ -180,7 +174,7 @@ function OpenSearchField() {
         })}
       />
       <IconButton color="inherit" aria-label={SUBMIT_SEARCH} onClick={submit} sx={iconButtonSx}>
-        <MaterialIcon codePoint={SearchGlyph.submit} size={24} />
+        <MaterialIcon codePoint={MaterialGlyph.search} size={24} />
       </IconButton>
     </Box>
   );
