@@ -167,12 +167,23 @@ test.describe("custom page screen", () => {
     expect(outside).toEqual([]);
   });
 
-  // Needs the browser launcher behind openExternal (window.open with noopener) wired into the app.
-  test.fixme("a web link opens a new browser window at its address", async ({ page, context }) => {
+  test("a web link opens a new browser window at its address", async ({ page, context }) => {
     const frame = await openFromDashboard(page, OVERVIEW);
-    const popup = context.waitForEvent("page");
-    await frame.locator("#link-web-upper").click();
-    await expect.poll(async () => (await popup).url()).toBe(`https://${OUTSIDE_HOST}/firmware`);
+    const address = frame.url();
+    for (const [id, url] of [
+      ["link-web", `https://${OUTSIDE_HOST}/support`],
+      // Chromium lower-cases the scheme of a resolved href.
+      ["link-web-upper", `https://${OUTSIDE_HOST}/firmware`],
+      ["link-web-blank", `https://${OUTSIDE_HOST}/community`],
+    ] as const) {
+      const popup = context.waitForEvent("page");
+      await frame.locator(`#${id}`).click();
+      const outside = await popup;
+      await expect.poll(() => outside.url()).toBe(url);
+      await outside.close();
+    }
+    expect(frame.url()).toBe(address);
+    await expect(heading(page)).toHaveText(OVERVIEW);
   });
 
   test("after a load error back skips the error page and the page that failed", async ({

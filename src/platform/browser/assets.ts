@@ -1,11 +1,13 @@
 import type { AssetBundlePort } from "../assets";
 
-/** The asset bundle as files served beside the app's document. */
+/** The asset bundle as files served beside the app's document; `url("")` is the asset root. */
 export function createBrowserAssets(
   baseUrl: string = document.baseURI,
   fetcher: typeof fetch = (input, init) => fetch(input, init),
 ): AssetBundlePort {
-  const url = (assetPath: string) => new URL(assetPath, baseUrl).href;
+  // The folder of the document, whatever the document's own file name.
+  const root = new URL(".", baseUrl).href;
+  const url = (assetPath: string) => new URL(assetPath, root).href;
   return {
     url,
     async load(assetPath) {

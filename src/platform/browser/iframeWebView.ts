@@ -266,8 +266,8 @@ class IframeWebView implements WebViewInstance {
     const pending = this.pending;
     if (pending === undefined) {
       // The initial blank document, or a navigation the page made without asking.
-      if (this.index < 0) return;
       const shown = doc?.URL;
+      if (this.index < 0 || (shown === "about:blank" && this.history[this.index] !== shown)) return;
       if (shown !== undefined && shown !== this.history[this.index]) {
         this.history.splice(this.index + 1);
         this.history.push(shown);
