@@ -235,6 +235,9 @@ class BannerStack {
     if (this.running) return;
     this.running = true;
     void (async () => {
+      // Looked at after the current task: a screen change lands whole (a popped
+      // screen's banner goes in the same commit that uncovers the one below).
+      await Promise.resolve();
       while (this.dirty) {
         this.dirty = false;
         try {
