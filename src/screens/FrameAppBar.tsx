@@ -8,7 +8,7 @@ import type { ScreenRecord } from "../config/types";
 import { useNavigator, useRoute } from "../navigation/hooks";
 import { IconGlyph } from "./icons/IconGlyph";
 import { MaterialGlyph, MaterialIcon } from "./icons/MaterialIcon";
-import { SearchBarOverlay, useOpenSearchBar } from "./search/SearchScope";
+import { SearchBarOverlay, useOpenSearchBar, useSearchBarOpen } from "./search/SearchScope";
 
 export const ABOUT_ROUTE = "/about";
 export const OPEN_NAVIGATION_MENU = "Open navigation menu";
@@ -51,6 +51,8 @@ export function FrameAppBar({ screen, titleId, onOpenDrawer }: FrameAppBarProps)
   const navigator = useNavigator();
   const { canPop } = useRoute();
   const openSearchBar = useOpenSearchBar();
+  // The open search field covers the title row: keep its buttons out of reach and out of the tree.
+  const searchOpen = useSearchBarOpen();
 
   let leading: ReactNode = null;
   if (screen.navigationMode !== "none") {
@@ -75,7 +77,11 @@ export function FrameAppBar({ screen, titleId, onOpenDrawer }: FrameAppBarProps)
       color="primary"
       sx={{ flex: "none", height: `calc(56px + ${SAFE_TOP})`, paddingTop: SAFE_TOP }}
     >
-      <Toolbar disableGutters sx={{ minHeight: "56px !important", height: 56, px: 0.5 }}>
+      <Toolbar
+        inert={searchOpen}
+        disableGutters
+        sx={{ minHeight: "56px !important", height: 56, px: 0.5 }}
+      >
         {leading}
         <Typography
           variant="h6"

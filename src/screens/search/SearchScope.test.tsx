@@ -117,6 +117,8 @@ describe("search on a general frame", () => {
 
     openSearch();
     expect(document.activeElement).toBe(searchField());
+    // The covered title row's About action is out of reach while the field is open.
+    expect(screen.getByRole("button", { name: "About" }).closest("[inert]")).not.toBeNull();
     type("tv");
 
     expect(await resultTitles()).toEqual([
