@@ -1,8 +1,8 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { createAppConfig } from "../config/builtin/appConfig";
-import { createBrowserPlatform } from "../platform/browser/createBrowserPlatform";
 import { registerBundledFonts } from "../platform/browser/fonts";
+import { choosePlatform } from "../platform/choosePlatform";
 import { composeApp } from "./composeApp";
 import { installErrorZone } from "./errorZone";
 import { runApp } from "./runApp";
@@ -17,7 +17,8 @@ registerBundledFonts();
 // 2. The configuration, built once.
 const config = withSimulatedConfig(createAppConfig());
 
-const platform = createBrowserPlatform({ packageName: config.packageName });
+// Native adapters inside the Android and iOS shells, browser substitutes elsewhere.
+const platform = await choosePlatform({ packageName: config.packageName });
 // 3. Debug-log messages are dropped; direct console lines remain.
 platform.debugLog.replace(() => {});
 
