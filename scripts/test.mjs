@@ -48,6 +48,12 @@ const unitOk = run("unit tests", "npx", [
 ]);
 const built = run("build", "npx", ["vite", "build"]);
 steps.push(["build", built]);
+// The shells get the fresh web build; this also proves the Capacitor tooling works here.
+if (built)
+  steps.push([
+    "native shells sync",
+    run("native shells sync", "npm", ["run", "native:cap", "--", "sync"]),
+  ]);
 let e2eOk = false;
 if (built) {
   e2eOk = run("browser tests", "npx", ["playwright", "test"], {
