@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CorruptPreferenceError } from "../browser/preferences";
+import { CorruptPreferenceError } from "../textPreferences";
 import { createNativePreferences, type PreferencesPlugin } from "./preferences";
 
 function fakePlugin(initial: Record<string, string> = {}) {
