@@ -81,6 +81,28 @@ test.describe("custom page screen", () => {
     await expect(heading(page)).toHaveText(HOW_TO_USE);
   });
 
+  test("on an Android device an internal link logs its navigation to Flurry", async ({
+    page,
+    simulate,
+  }) => {
+    await simulate({ device: { platform: "android", apiLevel: 30 }, ads: { failLoad: true } });
+    const frame = await openFromDashboard(page, OVERVIEW);
+    const navigations = () =>
+      page.evaluate(() =>
+        (window.__QZ_OBSERVED__?.flurry ?? [])
+          .filter((call) => call.method === "logEventWithParameters")
+          .map((call) => call.args)
+          .filter((args) => (args as { eventId?: string }).eventId === "v3-navigation"),
+      );
+    // The dashboard tap itself went through the dispatcher.
+    expect(await navigations()).toEqual([
+      { eventId: "v3-navigation", keysStr: "to", valuesStr: "CustomPageScreen" },
+    ]);
+    await frame.locator("#link-internal-upper").click();
+    await expect(heading(page)).toHaveText(FEATURES);
+    expect(await navigations()).toHaveLength(2);
+  });
+
   test("an internal link to a route no screen has does nothing", async ({ page }) => {
     const frame = await openFromDashboard(page, OVERVIEW);
     const address = frame.url();
