@@ -1,0 +1,99 @@
+// Chromium for the bench, launched like the browser tests launch it, with every outside host
+// answered by Playwright routing: the builder server (interstitials off), Sentry, and an abort
+// for anything else that is not local.
+import { chromium, devices } from "@playwright/test";
+import { ensureChromium } from "../scripts/chromium.mjs";
+
+export const BUILDER_HOST = "reports.quorbin-builder.example";
+export const SENTRY_HOST = "ingest.quorbin-crash.example";
+export const PHONE = devices["Pixel 7"];
+export const MARK = "dashboard-buttons-painted";
+
+export async function launchChromium() {
+  return chromium.launch({
+    executablePath: ensureChromium(),
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+    ],
+  });
+}
+
+const isLocal = (url) => url.hostname === "127.0.0.1" || url.hostname === "localhost";
+
+/**
+ * A fresh profile (empty cache and storage) on a phone viewport. `noticeShown` stores that the
+ * one-time launch notice was seen, so it does not cover the first screen.
+ */
+export async function newPhoneContext(browser, { noticeShown = true } = {}) {
+  const context = await browser.newContext({ ...PHONE });
+  const outside = { aborted: [], builder: 0, sentry: 0 };
+  // Registered first, so the more specific routes below win over it.
+  await context.route(
+    (url) => !isLocal(url) && url.protocol !== "data:" && url.protocol !== "blob:",
+    (route) => {
+      outside.aborted.push(route.request().url());
+      return route.abort("blockedbyclient");
+    },
+  );
+  await context.route(
+    (url) => url.hostname === BUILDER_HOST,
+    (route) => {
+      outside.builder += 1;
+      const isPing = new URL(route.request().url()).pathname.startsWith("/v3/ping/");
+      return route.fulfill({
+        status: 200,
+        headers: {
+          "content-type": "application/json; charset=utf-8",
+          "access-control-allow-origin": "*",
+        },
+        body: isPing ? JSON.stringify({ isEnabled: false }) : "",
+      });
+    },
+  );
+  await context.route(
+    (url) => url.hostname === SENTRY_HOST,
+    (route) => {
+      outside.sentry += 1;
+      return route.fulfill({
+        status: 200,
+        headers: { "access-control-allow-origin": "*" },
+        body: "{}",
+      });
+    },
+  );
+  if (noticeShown) {
+    await context.addInitScript(() => localStorage.setItem("qz:launchNoticeShown", "true"));
+  }
+  return { context, outside };
+}
+
+/** A page whose renderer runs `rate` times slower (CDP CPU throttling), with its CDP session. */
+export async function newThrottledPage(context, rate) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (rate > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  return { page, cdp };
+}
+
+/**
+ * Installed in every document before its scripts: resolves `__benchMark` when the mark is set
+ * and keeps the first contentful paint, without polling the page.
+ */
+export function observeMarkScript(name) {
+  if (window !== window.top) return;
+  const state = { fcp: undefined };
+  window.__benchPaint = state;
+  window.__benchMark = new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name === name) resolve(entry.startTime);
+    }).observe({ type: "mark", buffered: true });
+  });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === "first-contentful-paint") state.fcp = entry.startTime;
+    }
+  }).observe({ type: "paint", buffered: true });
+}

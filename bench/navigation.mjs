@@ -1,0 +1,137 @@
+// Navigation timing: a tap on a dashboard button until the page's HTML is first painted inside
+// its iframe, and a tap on the page's Back button until the dashboard is painted again.
+import { MARK, newPhoneContext, newThrottledPage, observeMarkScript } from "./browser.mjs";
+
+/**
+ * Installed in every document. The top page keeps the last tap's time and watches for the
+ * dashboard coming back; a frame reports its first contentful paint to the top page, on the
+ * top page's clock (absolute times: timeOrigin + startTime).
+ */
+export function navigationProbeScript() {
+  if (window === window.top) {
+    const bench = { tap: undefined, waiters: [], pending: undefined };
+    window.__benchNav = bench;
+    addEventListener(
+      "pointerdown",
+      (event) => {
+        bench.tap = performance.timeOrigin + event.timeStamp;
+      },
+      { capture: true },
+    );
+    bench.framePainted = (entry) => {
+      for (const resolve of bench.waiters.splice(0)) resolve(entry);
+    };
+    bench.armFramePaint = () => {
+      bench.pending = new Promise((resolve) => bench.waiters.push(resolve));
+    };
+    // Resolves two frames after `route` is the shown route again: the frame showing it was painted.
+    bench.armRoute = (route) => {
+      bench.pending = new Promise((resolve) => {
+        const check = () => {
+          const slots = document.querySelectorAll("[data-route]");
+          const top = slots[slots.length - 1];
+          if (top === undefined || top.getAttribute("data-route") !== route || top.hidden) return;
+          observer.disconnect();
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() =>
+              resolve({ at: performance.timeOrigin + performance.now() }),
+            ),
+          );
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          attributeFilter: ["hidden"],
+        });
+      });
+    };
+    return;
+  }
+  let bench;
+  try {
+    bench = window.top.__benchNav;
+  } catch {
+    return;
+  }
+  if (bench === undefined || location.href === "about:blank") return;
+  const url = location.href;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === "first-contentful-paint") {
+        bench.framePainted({ url, at: performance.timeOrigin + entry.startTime });
+      }
+    }
+  }).observe({ type: "paint", buffered: true });
+}
+
+/** Until the page has been idle for a moment: ripples, transitions and late work are done. */
+export async function settle(page, quietMs = 250) {
+  await page.waitForTimeout(quietMs);
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })),
+  );
+}
+
+/** A started app on the start dashboard, with the probes installed. */
+export async function openApp(browser, url, { rate }) {
+  const { context, outside } = await newPhoneContext(browser);
+  await context.addInitScript(observeMarkScript, MARK);
+  await context.addInitScript(navigationProbeScript);
+  const { page, cdp } = await newThrottledPage(context, rate);
+  await page.goto(url);
+  await page.evaluate(() => window.__benchMark);
+  const startRoute = await page.evaluate(
+    () => document.querySelector("[data-route]")?.getAttribute("data-route") ?? "",
+  );
+  await settle(page, 500);
+  return { context, page, cdp, startRoute, outside };
+}
+
+/** The dashboard's tiles by label, less `exclude` (tiles that open another dashboard). */
+export async function pageButtons(page, exclude) {
+  const names = await page
+    .getByRole("main")
+    .getByRole("button")
+    .evaluateAll((buttons) =>
+      buttons.map((b) => {
+        // Tiles are named by their label element; the menu button by aria-label.
+        const id = b.getAttribute("aria-labelledby");
+        return id ? (document.getElementById(id)?.textContent ?? "") : "";
+      }),
+    );
+  return names.filter((name) => name !== "" && !exclude.includes(name));
+}
+
+/** One round trip: tap `name`, wait for the frame's paint, tap Back, wait for the dashboard. */
+export async function roundTrip(page, name, startRoute) {
+  await page.evaluate(() => window.__benchNav.armFramePaint());
+  await page.getByRole("button", { name, exact: true }).tap();
+  const painted = await page.evaluate(() => window.__benchNav.pending);
+  const forwardTap = await page.evaluate(() => window.__benchNav.tap);
+  return {
+    forward: painted.at - forwardTap,
+    async back(settleMs) {
+      if (settleMs > 0) await settle(page, settleMs);
+      await page.evaluate((route) => window.__benchNav.armRoute(route), startRoute);
+      await page.getByRole("button", { name: "Back", exact: true }).tap();
+      const shown = await page.evaluate(() => window.__benchNav.pending);
+      const backTap = await page.evaluate(() => window.__benchNav.tap);
+      if (settleMs > 0) await settle(page, settleMs);
+      return shown.at - backTap;
+    },
+  };
+}
+
+/** `runs` measured round trips over the dashboard's page buttons in turn. */
+export async function measureNavigation(app, buttons, { runs, settleMs = 250 }) {
+  const forward = [];
+  const back = [];
+  for (let i = 0; i < runs; i += 1) {
+    const trip = await roundTrip(app.page, buttons[i % buttons.length], app.startRoute);
+    forward.push(trip.forward);
+    back.push(await trip.back(settleMs));
+  }
+  return { forward, back };
+}

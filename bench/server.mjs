@@ -1,0 +1,83 @@
+// A tiny static file server for the bench: no compression, no caching headers, a 404 for
+// anything missing (like the app's own preview), and a few mounted folders.
+import { createReadStream } from "node:fs";
+import { stat } from "node:fs/promises";
+import { createServer } from "node:http";
+import { extname, join, normalize, resolve, sep } from "node:path";
+
+const TYPES = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".svg": "image/svg+xml",
+  ".webp": "image/webp",
+  ".ico": "image/x-icon",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".ttf": "font/ttf",
+  ".eot": "application/vnd.ms-fontobject",
+  ".webmanifest": "application/manifest+json",
+};
+
+/** Resolves `urlPath` inside `root`, or undefined when it would leave it. */
+function inside(root, urlPath) {
+  const full = resolve(root, `.${normalize(`/${urlPath}`)}`);
+  return full === root || full.startsWith(root + sep) ? full : undefined;
+}
+
+/**
+ * Serves `mounts` (URL prefix ending in "/" → folder), longest prefix first, on 127.0.0.1 and a
+ * free port. Resolves to { origin, close }.
+ */
+export async function serveStatic(mounts) {
+  const table = Object.entries(mounts)
+    .map(([prefix, folder]) => [prefix, resolve(folder)])
+    .sort((a, b) => b[0].length - a[0].length);
+  const server = createServer(async (request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
+    const mount = table.find(([prefix]) => pathname.startsWith(prefix));
+    let file = mount && inside(mount[1], pathname.slice(mount[0].length));
+    try {
+      if (file === undefined) throw new Error("outside");
+      let info = await stat(file);
+      if (info.isDirectory()) {
+        file = join(file, "index.html");
+        info = await stat(file);
+      }
+      // Revalidated on every use, answered 304 when unchanged: cheap, like files in an app bundle.
+      const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+      const headers = { etag, "cache-control": "no-cache" };
+      if (request.headers["if-none-match"] === etag) {
+        response.writeHead(304, headers);
+        response.end();
+        return;
+      }
+      response.writeHead(200, {
+        ...headers,
+        "content-type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
+        "content-length": info.size,
+      });
+      if (request.method === "HEAD") response.end();
+      else createReadStream(file).pipe(response);
+    } catch {
+      response.writeHead(404, { "content-type": "text/plain" });
+      response.end("Not found");
+    }
+  });
+  await new Promise((done) => server.listen(0, "127.0.0.1", done));
+  const { port } = server.address();
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
