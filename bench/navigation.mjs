@@ -9,16 +9,25 @@ import { MARK, newPhoneContext, newThrottledPage, observeMarkScript } from "./br
  */
 export function navigationProbeScript() {
   if (window === window.top) {
+    // Marks bound the measured windows in a trace (blink.user_timing); cleared at once so the
+    // bench adds no entries to the page's heap.
+    const mark = (name) => {
+      const at = performance.mark(name).startTime;
+      performance.clearMarks(name);
+      return at;
+    };
     const bench = { tap: undefined, waiters: [], pending: undefined };
     window.__benchNav = bench;
     addEventListener(
       "pointerdown",
       (event) => {
         bench.tap = performance.timeOrigin + event.timeStamp;
+        mark("bench:tap");
       },
       { capture: true },
     );
     bench.framePainted = (entry) => {
+      mark("bench:shown");
       for (const resolve of bench.waiters.splice(0)) resolve(entry);
     };
     bench.armFramePaint = () => {
@@ -34,7 +43,7 @@ export function navigationProbeScript() {
           observer.disconnect();
           requestAnimationFrame(() =>
             requestAnimationFrame(() =>
-              resolve({ at: performance.timeOrigin + performance.now() }),
+              resolve({ at: performance.timeOrigin + mark("bench:shown") }),
             ),
           );
         };

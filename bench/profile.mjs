@@ -16,8 +16,11 @@ function packageOfSource(source) {
   return src >= 0 ? `app ${source.slice(src).split("/").slice(0, 2).join("/")}` : "(unmapped)";
 }
 
-/** Self time of a CPU profile per package (JS) or per V8 pseudo-frame ((program), (garbage collector)). */
-export async function cpuProfileByPackage(profile, dist, origin) {
+/**
+ * Self time of a CPU profile per package (JS) or per V8 pseudo-frame ((program), (garbage
+ * collector)); with `windows` (trace microseconds, the profile's clock) only samples inside them.
+ */
+export async function cpuProfileByPackage(profile, dist, origin, windows) {
   const { SourceMapConsumer } = await import("source-map-js");
   const consumers = new Map();
   const consumerFor = (url) => {
@@ -34,7 +37,10 @@ export async function cpuProfileByPackage(profile, dist, origin) {
   const selfTime = new Map();
   const { nodes, samples, timeDeltas } = profile;
   const byId = new Map(nodes.map((node) => [node.id, node]));
+  let at = profile.startTime;
   for (let i = 0; i < samples.length; i += 1) {
+    at += timeDeltas[i];
+    if (windows && !windows.some(([from, to]) => at >= from && at <= to)) continue;
     const delta = (timeDeltas[i + 1] ?? 0) / 1000;
     selfTime.set(samples[i], (selfTime.get(samples[i]) ?? 0) + delta);
   }
@@ -96,12 +102,32 @@ const GROUPS = [
   ["task overhead (unattributed)", /^RunTask$/],
 ];
 
+/** Spans from each "bench:tap" mark to the next "bench:shown" mark, in trace microseconds. */
+export function measuredWindows(traceEvents) {
+  const marks = traceEvents
+    .filter((e) => e.name === "bench:tap" || e.name === "bench:shown")
+    .sort((a, b) => a.ts - b.ts);
+  const windows = [];
+  let open;
+  for (const mark of marks) {
+    if (mark.name === "bench:tap") open = mark.ts;
+    else if (open !== undefined) {
+      windows.push([open, mark.ts]);
+      open = undefined;
+    }
+  }
+  return windows;
+}
+
 /**
  * Self time per kind of work on the renderers' main threads. Events nest by time on a thread,
- * so each event's own time is its duration less its children's.
+ * so each event's own time is its duration less its children's. With `windowed`, only tasks
+ * that start between a tap and the screen shown count.
  */
-export function traceSummary(buffer) {
+export function traceSummary(buffer, { windowed = false } = {}) {
   const { traceEvents } = JSON.parse(buffer.toString("utf8"));
+  const windows = windowed ? measuredWindows(traceEvents) : [];
+  const inWindow = (ts) => !windowed || windows.some(([from, to]) => ts >= from && ts <= to);
   const mainThreads = new Set(
     traceEvents
       .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
@@ -126,6 +152,7 @@ export function traceSummary(buffer) {
     const self = new Map();
     for (const event of events) {
       while (stack.length > 0 && stack.at(-1).ts + stack.at(-1).dur <= event.ts) stack.pop();
+      if (stack.length === 0 && !inWindow(event.ts)) continue;
       const parent = stack.at(-1);
       if (parent) self.set(parent, (self.get(parent) ?? parent.dur) - event.dur);
       else busy += event.dur;
@@ -141,6 +168,8 @@ export function traceSummary(buffer) {
     }
   }
   return {
+    windows: windows.length,
+    windowMs: windows.reduce((sum, [from, to]) => sum + (to - from), 0) / 1000,
     busyMs: busy / 1000,
     groups: [...groups].map(([group, ms]) => ({ group, ms })).sort((a, b) => b.ms - a.ms),
     otherTop: [...names]
@@ -157,10 +186,11 @@ const TRACE_CATEGORIES = [
   "v8.execute",
   "blink",
   "loading",
+  "blink.user_timing",
 ];
 
 /** One cold start-up, profiled and traced: JS self time by package and main-thread work by kind. */
-export async function profileStartup(browser, origin, dist, { rate }) {
+export async function profileStartup(browser, origin, dist, { rate, path = "/" }) {
   const { context } = await newPhoneContext(browser);
   try {
     await context.addInitScript(observeMarkScript, MARK);
@@ -172,7 +202,7 @@ export async function profileStartup(browser, origin, dist, { rate }) {
     await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
     await cdp.send("Profiler.start");
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    await page.goto(`${origin}/`, { waitUntil: "commit" });
+    await page.goto(`${origin}${path}`, { waitUntil: "commit" });
     const mark = await page.evaluate(() => window.__benchMark);
     const trace = await browser.stopTracing();
     const { profile } = await cdp.send("Profiler.stop");
@@ -197,10 +227,11 @@ export async function profileNavigation(browser, origin, dist, buttons, { rate, 
     const times = await measureNavigation(app, buttons, { runs, settleMs: 0 });
     const trace = await browser.stopTracing();
     const { profile } = await app.cdp.send("Profiler.stop");
+    const windows = measuredWindows(JSON.parse(trace.toString("utf8")).traceEvents);
     return {
       times,
-      js: await cpuProfileByPackage(profile, dist, origin),
-      trace: traceSummary(trace),
+      js: await cpuProfileByPackage(profile, dist, origin, windows),
+      trace: traceSummary(trace, { windowed: true }),
     };
   } finally {
     await app.context.close();

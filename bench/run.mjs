@@ -135,6 +135,10 @@ async function main() {
     results.startupProfile = await profileStartup(browser, server.origin, DIST, {
       rate: settings.rate,
     });
+    results.referenceProfile = await profileStartup(browser, server.origin, DIST, {
+      rate: settings.rate,
+      path: "/__reference/",
+    });
     results.navigationProfile = await profileNavigation(browser, server.origin, DIST, buttons, {
       rate: settings.rate,
       runs: settings.profileTrips,
@@ -275,6 +279,7 @@ function print(r, elapsed) {
   );
 
   const sp = r.startupProfile;
+  const rp = r.referenceProfile;
   const np = r.navigationProfile;
   const trips = np.times.forward.length;
   const jsRows = (rows, divide) => {
@@ -305,9 +310,16 @@ function print(r, elapsed) {
     ]),
     "",
     table([
-      [`navigation CPU profile per round trip (${trips} trips)`, "ms"],
-      ...jsRows(np.js, trips),
+      [
+        `reference start-up main thread by kind (trace, busy ${ms(rp.trace.busyMs)}, mark at ${ms(rp.mark)})`,
+        "ms",
+      ],
+      ...rp.trace.groups.filter((x) => x.ms >= 1).map((x) => [x.group, ms(x.ms)]),
     ]),
+    "",
+    `navigation, ${trips} round trips; only what runs between a tap and its screen painted (${ms(np.trace.windowMs / trips)} per round trip, forward + back)`,
+    "",
+    table([["navigation CPU profile per round trip", "ms"], ...jsRows(np.js, trips)]),
     "",
     table([
       [`navigation main thread per round trip (trace, busy ${ms(np.trace.busyMs / trips)})`, "ms"],
