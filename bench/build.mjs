@@ -4,7 +4,10 @@ import { execFileSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 
 export const ROOT = fileURLToPath(new URL("..", import.meta.url));
-export const OUT = fileURLToPath(new URL("./.out/", import.meta.url));
+// BENCH_OUT lets several checkouts bench at once without sharing a build folder.
+export const OUT = process.env.BENCH_OUT
+  ? `${process.env.BENCH_OUT.replace(/\/$/, "")}/`
+  : fileURLToPath(new URL("./.out/", import.meta.url));
 export const DIST = `${OUT}dist`;
 
 export function buildApp() {

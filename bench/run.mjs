@@ -327,7 +327,7 @@ function print(r, elapsed) {
     ]),
     "",
     `outside requests aborted: ${s.abortedOutside.length === 0 ? "none" : s.abortedOutside.join(", ")}`,
-    `bench took ${(elapsed / 1000).toFixed(0)} s; raw figures in bench/.out/results.json`,
+    `bench took ${(elapsed / 1000).toFixed(0)} s; raw figures in ${join(OUT, "results.json")}`,
   );
   console.log(out.join("\n"));
 }
