@@ -7,24 +7,27 @@ import type {
   RateAppConfig,
   ServerConfig,
 } from "../types";
+import { readServiceKeys } from "./serviceKeys";
+
+const keys = readServiceKeys();
 
 export const packageName = "app.tarvellabs.quorbinqztvff.quorbinqztvv18";
 
 export const server: ServerConfig = {
   baseUrl: "https://reports.quorbin-builder.example/",
   appUuid: "3f6c2a9e-8b1d-4c7a-9e52-1d0b7a4f6c38",
-  signingKey: "a7c3e91f",
+  signingKey: keys.builderSigningKey,
   enabled: true,
 };
 
 export const crashReporting: CrashReportingConfig = {
   userId: "2731",
-  dsn: "https://5e8a1c3f9b2d4e6a8c0f1b3d5e7a9c2e@ingest.quorbin-crash.example/4508231",
+  dsn: keys.sentryDsn,
 };
 
 export const projectId = "4186257";
-export const flurryAndroidKey = "QZ7K4M9P2T6W8R3X5B1N";
-export const flurryIosKey = "HV3D8L2F6J9S4C7G1Y5Q";
+export const flurryAndroidKey = keys.flurryAndroidKey;
+export const flurryIosKey = keys.flurryIosKey;
 
 const publisherDigits = "4827153960284716";
 
