@@ -79,3 +79,46 @@ for (const { kind, message, raise } of escapes) {
     });
   });
 }
+
+test("an error thrown while the crash reporter is still loading reaches Sentry with release, user and tags", async ({
+  page,
+  context,
+  sentry,
+}) => {
+  await context.addInitScript(() => {
+    Math.random = () => 0.01;
+    const probe = window as unknown as { __sdkLoadedAtThrow?: boolean };
+    // The error zone is the app's first "unhandledrejection" listener: throw on the task after it.
+    const listen = window.addEventListener.bind(window);
+    window.addEventListener = ((...args: Parameters<typeof window.addEventListener>) => {
+      if (args[0] === "unhandledrejection" && probe.__sdkLoadedAtThrow === undefined) {
+        probe.__sdkLoadedAtThrow = false;
+        setTimeout(() => {
+          probe.__sdkLoadedAtThrow = "__SENTRY__" in window;
+          throw new Error("early boom");
+        });
+      }
+      listen(...args);
+    }) as typeof window.addEventListener;
+  });
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Quorbin QZTV", exact: true })).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as { __sdkLoadedAtThrow?: boolean }).__sdkLoadedAtThrow),
+  ).toBe(false);
+
+  const matching = () =>
+    events(sentry.envelopes).filter((event) =>
+      event.exception?.values?.some((value) => value.value === "early boom"),
+    );
+  await expect.poll(() => matching().length).toBe(1);
+  const [event] = matching();
+  expect(event?.release).toBe(RELEASE);
+  expect(event?.user?.id).toBe("2731");
+  expect(event?.tags).toMatchObject({
+    builderVersion: "2.26.5",
+    appId: "app.tarvellabs.quorbinqztvff.quorbinqztvv18",
+    appVersion: "1.0.0",
+    versionCode: "1004",
+  });
+});

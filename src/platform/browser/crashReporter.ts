@@ -1,63 +1,93 @@
-import * as Sentry from "@sentry/capacitor";
-import * as SentryReact from "@sentry/react";
-import type { CrashEvent, CrashReporterPort } from "../crashReporter";
+import type {
+  CrashReporterOptions,
+  CrashReporterPort,
+  CrashScope,
+  NavigationBreadcrumb,
+} from "../crashReporter";
 
-// The app's guarded error zone is the single path to captureException, so the
-// SDK's own global handlers and callback wrappers stay out.
-const REPLACED_BY_ERROR_ZONE = new Set(["GlobalHandlers", "BrowserApiErrors"]);
+/** The client's operations once it has started. */
+export interface StartedCrashClient {
+  configureScope(callback: (scope: CrashScope) => void): void;
+  captureException(error: unknown): void;
+  /** `timestamp` in seconds: when the navigation happened, even if recorded later. */
+  addNavigationBreadcrumb(crumb: NavigationBreadcrumb, timestamp: number): void;
+}
+
+/** Loads and starts the client; rejects when its start fails. */
+export type CrashClientStarter = (options: CrashReporterOptions) => Promise<StartedCrashClient>;
+
+type Call = (client: StartedCrashClient) => void;
+
+type State =
+  | { readonly kind: "loading"; readonly scope: Call[]; readonly events: Call[] }
+  | { readonly kind: "draining"; readonly client: StartedCrashClient; readonly events: Call[] }
+  | { readonly kind: "ready"; readonly client: StartedCrashClient }
+  | { readonly kind: "failed" };
 
 /**
- * The Sentry SDK for Capacitor with its React sibling. In a browser it runs the
- * JavaScript SDK alone and sends envelopes with fetch.
+ * The crash-reporting port over a client that loads in the background: `init` calls the app
+ * runner at once, so the first screen never waits for the SDK, and completes when the client
+ * has started. Calls made before then are kept and replayed in order. Scope calls are applied
+ * as soon as the client starts; captures and breadcrumbs follow on the next task, after the
+ * caller of `init` has set the scope, so an error of the start-up sequence still carries it.
  */
-export function createSentryCrashReporter(): CrashReporterPort {
+export function createBackgroundCrashReporter(start: CrashClientStarter): CrashReporterPort {
+  let state: State = { kind: "loading", scope: [], events: [] };
+
+  const drain = () => {
+    if (state.kind !== "draining") return;
+    const { client, events } = state;
+    state = { kind: "ready", client };
+    for (const call of events) call(client);
+  };
+
+  const scopeCall = (call: Call) => {
+    if (state.kind === "loading") state.scope.push(call);
+    else if (state.kind !== "failed") call(state.client);
+  };
+
+  const eventCall = (call: Call) => {
+    if (state.kind === "ready") call(state.client);
+    else if (state.kind !== "failed") state.events.push(call);
+  };
+
   return {
     async init(options, appRunner) {
-      await new Promise<void>((resolve, reject) => {
-        let started = false;
-        Sentry.init(
-          {
-            dsn: options.dsn,
-            release: options.release,
-            sampleRate: options.sampleRate,
-            // Sentry's event and the port's CrashEvent describe the same JSON record.
-            beforeSend: (event, hint) =>
-              options.beforeSend(event as unknown as CrashEvent, hint) as typeof event | null,
-            integrations: (defaults) =>
-              defaults.filter((integration) => !REPLACED_BY_ERROR_ZONE.has(integration.name)),
-          },
-          (siblingOptions) => {
-            // The Capacitor SDK retries the sibling init after a native failure; start once.
-            if (started) return;
-            started = true;
-            try {
-              SentryReact.init(siblingOptions);
-              resolve();
-            } catch (error) {
-              reject(error);
-            }
-          },
-        );
-      });
+      const started = start(options).then(
+        (client) => {
+          if (state.kind !== "loading") return;
+          const { scope, events } = state;
+          state = { kind: "draining", client, events };
+          for (const call of scope) call(client);
+          setTimeout(drain, 0);
+        },
+        (error: unknown) => {
+          state = { kind: "failed" };
+          throw error;
+        },
+      );
       appRunner();
+      await started;
     },
     configureScope(callback) {
-      const scope = Sentry.getIsolationScope();
-      callback({
-        setUser: (user) => scope.setUser({ id: user.id }),
-        setTag: (key, value) => scope.setTag(key, value),
-      });
+      scopeCall((client) => client.configureScope(callback));
     },
     captureException(error) {
-      Sentry.captureException(error);
+      eventCall((client) => client.captureException(error));
     },
     addNavigationBreadcrumb(crumb) {
-      Sentry.addBreadcrumb({
-        type: "navigation",
-        category: "navigation",
-        message: crumb.kind,
-        data: { from: crumb.from, to: crumb.to },
-      });
+      const timestamp = Date.now() / 1000;
+      eventCall((client) => client.addNavigationBreadcrumb(crumb, timestamp));
     },
   };
+}
+
+/** The Sentry SDK, loaded as a separate chunk so the first screen never waits for it. */
+export const startSentry: CrashClientStarter = async (options) => {
+  const { startSentryClient } = await import("./sentryClient");
+  return startSentryClient(options);
+};
+
+export function createSentryCrashReporter(): CrashReporterPort {
+  return createBackgroundCrashReporter(startSentry);
 }

@@ -1,0 +1,171 @@
+import { describe, expect, it, vi } from "vitest";
+import type { CrashReporterOptions, CrashReporterPort } from "../crashReporter";
+import { createBackgroundCrashReporter, type StartedCrashClient } from "./crashReporter";
+
+const OPTIONS: CrashReporterOptions = {
+  dsn: "https://0123456789abcdef0123456789abcdef@ingest.example/42",
+  release: "app+1.0.0+1@2",
+  sampleRate: 0.1,
+  beforeSend: (event) => event,
+};
+
+/** A client whose start the test completes or fails, recording what reaches it. */
+function harness() {
+  const log: string[] = [];
+  const client: StartedCrashClient = {
+    configureScope(callback) {
+      callback({
+        setUser: (user) => log.push(`user ${user.id}`),
+        setTag: (key, value) => log.push(`tag ${key}=${value}`),
+      });
+    },
+    captureException: (error) => log.push(`capture ${(error as Error).message}`),
+    addNavigationBreadcrumb: (crumb) => log.push(`crumb ${crumb.kind} ${crumb.to}`),
+  };
+  let finish: (outcome: Error | null) => void = () => {};
+  const startedWith: CrashReporterOptions[] = [];
+  const reporter = createBackgroundCrashReporter((options) => {
+    startedWith.push(options);
+    log.push("start");
+    return new Promise((resolve, reject) => {
+      finish = (outcome) => (outcome === null ? resolve(client) : reject(outcome));
+    });
+  });
+  return { log, reporter, startedWith, finish: (outcome: Error | null) => finish(outcome) };
+}
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setScope(reporter: CrashReporterPort, user: string) {
+  reporter.configureScope((scope) => {
+    scope.setUser({ id: user });
+    scope.setTag("appId", "app");
+  });
+}
+
+describe("createBackgroundCrashReporter", () => {
+  it("runs the app at once and completes init only when the client has started", async () => {
+    const { log, reporter, startedWith, finish } = harness();
+    let initDone = false;
+    const init = reporter
+      .init(OPTIONS, () => log.push("runner"))
+      .then(() => {
+        initDone = true;
+      });
+    expect(log).toEqual(["start", "runner"]);
+    expect(startedWith).toEqual([OPTIONS]);
+    await nextTask();
+    expect(initDone).toBe(false);
+    finish(null);
+    await init;
+    expect(initDone).toBe(true);
+  });
+
+  it("replays captures and breadcrumbs made while loading in order, after the scope set once init completes", async () => {
+    const { log, reporter, finish } = harness();
+    const init = reporter.init(OPTIONS, () => {
+      reporter.captureException(new Error("first"));
+    });
+    reporter.addNavigationBreadcrumb({ kind: "push", from: "/a", to: "/b" });
+    reporter.captureException(new Error("second"));
+    expect(log).toEqual(["start"]);
+
+    finish(null);
+    // What the body does: wait for init, then set the scope.
+    await init;
+    setScope(reporter, "7");
+    await nextTask();
+    expect(log).toEqual([
+      "start",
+      "user 7",
+      "tag appId=app",
+      "capture first",
+      "crumb push /b",
+      "capture second",
+    ]);
+  });
+
+  it("applies scope calls made while loading first, in order", async () => {
+    const { log, reporter, finish } = harness();
+    const init = reporter.init(OPTIONS, () => {});
+    reporter.captureException(new Error("early"));
+    setScope(reporter, "1");
+    setScope(reporter, "2");
+    finish(null);
+    await init;
+    await nextTask();
+    expect(log.slice(1)).toEqual([
+      "user 1",
+      "tag appId=app",
+      "user 2",
+      "tag appId=app",
+      "capture early",
+    ]);
+  });
+
+  it("keeps a capture made between start and replay behind the queued ones", async () => {
+    const { log, reporter, finish } = harness();
+    const init = reporter.init(OPTIONS, () => {});
+    reporter.captureException(new Error("queued"));
+    finish(null);
+    await init;
+    reporter.captureException(new Error("meanwhile"));
+    await nextTask();
+    expect(log.slice(1)).toEqual(["capture queued", "capture meanwhile"]);
+  });
+
+  it("passes calls straight through once the client is ready", async () => {
+    const { log, reporter, finish } = harness();
+    const init = reporter.init(OPTIONS, () => {});
+    finish(null);
+    await init;
+    await nextTask();
+    log.length = 0;
+    reporter.captureException(new Error("late"));
+    setScope(reporter, "9");
+    reporter.addNavigationBreadcrumb({ kind: "pop", from: "/b", to: "/a" });
+    expect(log).toEqual(["capture late", "user 9", "tag appId=app", "crumb pop /a"]);
+  });
+
+  it("rejects init with the client's start failure and drops the calls", async () => {
+    const { log, reporter, finish } = harness();
+    const failure = new Error("client start failed");
+    let ran = false;
+    const init = reporter.init(OPTIONS, () => {
+      ran = true;
+    });
+    reporter.captureException(new Error("queued"));
+    finish(failure);
+    await expect(init).rejects.toBe(failure);
+    expect(ran).toBe(true);
+    reporter.captureException(new Error("after"));
+    setScope(reporter, "1");
+    await nextTask();
+    expect(log).toEqual(["start"]);
+  });
+
+  it("stamps a queued breadcrumb with the time of the navigation", async () => {
+    const stamps: number[] = [];
+    let finish: () => void = () => {};
+    const client: StartedCrashClient = {
+      configureScope: () => {},
+      captureException: () => {},
+      addNavigationBreadcrumb: (_crumb, timestamp) => stamps.push(timestamp),
+    };
+    const reporter = createBackgroundCrashReporter(
+      () =>
+        new Promise((resolve) => {
+          finish = () => resolve(client);
+        }),
+    );
+    const init = reporter.init(OPTIONS, () => {});
+    const now = vi.spyOn(Date, "now").mockReturnValue(1_000_000);
+    reporter.addNavigationBreadcrumb({ kind: "push", to: "/b" });
+    now.mockReturnValue(9_000_000);
+    finish();
+    await init;
+    await nextTask();
+    now.mockRestore();
+    expect(stamps).toEqual([1000]);
+  });
+});
