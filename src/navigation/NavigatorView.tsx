@@ -12,6 +12,7 @@ import type { Platform } from "../platform/platform";
 import { bindBrowserHistory, type HistoryPort, windowHistory } from "./browserHistory";
 import { NavigatorContext, RouteContext, type RouteScope } from "./hooks";
 import type { Navigator, RouteEntry } from "./Navigator";
+import { LateScreenContext } from "./OnDemandView";
 import { type RouteTable, resolveRoute } from "./routeTable";
 import type { WillPopHandler } from "./types";
 
@@ -120,6 +121,8 @@ function RouteSlot({ navigator, routes, entry, isTop, canPop, pushed }: RouteSlo
   const slot = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasTop = useRef<boolean | undefined>(undefined);
+  const topNow = useRef(isTop);
+  topNow.current = isTop;
 
   // Built once per stack entry: the screen's state lives as long as its route.
   const screen = useMemo(
@@ -158,6 +161,14 @@ function RouteSlot({ navigator, routes, entry, isTop, canPop, pushed }: RouteSlo
     }
   }, [isTop, pushed]);
 
+  // A screen whose code came late: the focus given to the empty route moves on to its heading.
+  const screenArrived = useCallback(() => {
+    const element = slot.current;
+    if (element !== null && topNow.current && document.activeElement === element) {
+      focusScreen(element);
+    }
+  }, []);
+
   // Where the user was on this screen, to come back to it when the screen is revealed.
   useEffect(() => {
     const element = slot.current;
@@ -181,7 +192,9 @@ function RouteSlot({ navigator, routes, entry, isTop, canPop, pushed }: RouteSlo
       data-route={entry.name ?? (entry.request.kind === "page" ? entry.request.page.key : "")}
     >
       <RouteContext.Provider value={scope}>
-        <Suspense fallback={null}>{screen}</Suspense>
+        <LateScreenContext.Provider value={screenArrived}>
+          <Suspense fallback={null}>{screen}</Suspense>
+        </LateScreenContext.Provider>
       </RouteContext.Provider>
     </div>
   );

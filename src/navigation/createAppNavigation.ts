@@ -3,7 +3,7 @@ import type { AppConfig } from "../config/types";
 import type { OrientationPort } from "../platform/orientation";
 import { Navigator } from "./Navigator";
 import { OrientationObserver } from "./OrientationObserver";
-import { buildRouteTable, type RouteTable } from "./routeTable";
+import { buildRouteTable, preloadScreenCode, type RouteTable } from "./routeTable";
 import type { NavigationObserver } from "./types";
 
 export interface AppNavigationOptions {
@@ -19,9 +19,13 @@ export interface AppNavigation {
   readonly routes: RouteTable;
 }
 
-/** The app's route table and navigator on the start route, with the orientation observer first. */
+/**
+ * The app's route table and navigator on the start route, with the orientation observer first.
+ * The screens' code that is not the first screen's loads on idle once that screen is painted.
+ */
 export function createAppNavigation(options: AppNavigationOptions): AppNavigation {
   const routes = buildRouteTable(options.config);
+  preloadScreenCode();
   const navigator = new Navigator({
     initialRoute: options.config.startRoute,
     routes,

@@ -1,7 +1,9 @@
-import { lazy, type ReactElement } from "react";
-import type { AppConfig, ScreenRecord } from "../config/types";
-import { CustomPageScreenView } from "../screens/custompage/CustomPageScreenView";
+import type { ReactElement } from "react";
+import type { AboutScreen, AppConfig, CustomPageScreen, ScreenRecord } from "../config/types";
 import { DashboardScreenView } from "../screens/dashboard/DashboardScreenView";
+import { preloadAfterFirstPaint } from "../screens/preloadAfterFirstPaint";
+import { OnDemandView } from "./OnDemandView";
+import { onDemand } from "./onDemand";
 import { UnknownRouteError } from "./unknownRoute";
 
 /** Builds a route's screen; called once per stack entry, so the screen's state lives with it. */
@@ -9,12 +11,32 @@ export type RouteBuilder = () => ReactElement;
 
 export type RouteTable = ReadonlyMap<string, RouteBuilder>;
 
-// About is never the first screen: its code loads when it is first opened.
-const AboutScreenView = lazy(() =>
-  import("../screens/about/AboutScreenView").then((module) => ({
-    default: module.AboutScreenView,
-  })),
+// Only dashboards can be the first screen's code: pages and About load on demand.
+const customPageCode = onDemand(() =>
+  import("../screens/custompage/CustomPageScreenView").then(
+    (module) => module.CustomPageScreenView,
+  ),
 );
+const aboutCode = onDemand(() =>
+  import("../screens/about/AboutScreenView").then((module) => module.AboutScreenView),
+);
+
+function CustomPageScreenView(props: { readonly record: CustomPageScreen }) {
+  return <OnDemandView code={customPageCode} props={props} />;
+}
+
+function AboutScreenView(props: { readonly record: AboutScreen }) {
+  return <OnDemandView code={aboutCode} props={props} />;
+}
+
+let preloading = false;
+
+/** Loads the page screen's code on idle once the first screen is painted: the first tap is on a page. */
+export function preloadScreenCode(): void {
+  if (preloading) return;
+  preloading = true;
+  preloadAfterFirstPaint(() => customPageCode.load());
+}
 
 /** The view a screen record's kind is drawn with. */
 export function screenView(record: ScreenRecord): ReactElement {

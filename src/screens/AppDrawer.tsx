@@ -8,8 +8,8 @@ import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import Typography from "@mui/material/Typography";
 import { useServices } from "../app/services";
 import type { DrawerItem, DrawerLink, DrawerSeparator } from "../config/types";
-import { useLocalHistoryEntry, useNavigator } from "../navigation/hooks";
-import { ABOUT_ROUTE } from "./FrameAppBar";
+import { useNavigator } from "../navigation/hooks";
+import { ABOUT_ROUTE } from "./frameNames";
 import { IconGlyph } from "./icons/IconGlyph";
 import { MaterialGlyph, MaterialIcon } from "./icons/MaterialIcon";
 
@@ -75,14 +75,14 @@ export interface AppDrawerProps {
   readonly onClose: () => void;
 }
 
-/** The navigation drawer: header, the configured links and separators, then the About entry. */
+/**
+ * The navigation drawer: header, the configured links and separators, then the About entry.
+ * Drawn through DrawerGate, which also makes the open drawer a step of the route's history.
+ */
 export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
   const { config, dispatcher, platform } = useServices();
   const navigator = useNavigator();
   const { drawer } = config;
-  // While open, the drawer is the top of its route's history: a pop (back, browser back,
-  // close-then-navigate) closes it and leaves the screen in place.
-  useLocalHistoryEntry(open, onClose);
 
   return (
     <SwipeableDrawer

@@ -6,12 +6,12 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import type { ScreenRecord } from "../config/types";
 import { useNavigator, useRoute } from "../navigation/hooks";
+import { ABOUT_ROUTE, OPEN_NAVIGATION_MENU } from "./frameNames";
 import { IconGlyph } from "./icons/IconGlyph";
 import { MaterialGlyph, MaterialIcon } from "./icons/MaterialIcon";
 import { SearchBarOverlay, useOpenSearchBar, useSearchBarOpen } from "./search/SearchScope";
 
-export const ABOUT_ROUTE = "/about";
-export const OPEN_NAVIGATION_MENU = "Open navigation menu";
+export { ABOUT_ROUTE, OPEN_NAVIGATION_MENU };
 
 const SAFE_TOP = "env(safe-area-inset-top, 0px)";
 // Padding 8 around a 24 glyph, inside a 48 × 48 touch target.

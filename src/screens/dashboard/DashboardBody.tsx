@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import { useEffect, useRef, useState } from "react";
 import { useServices } from "../../app/services";
 import type { DashboardScreen } from "../../config/types";
@@ -17,9 +16,10 @@ export function DashboardBody({ dashboard }: { readonly dashboard: DashboardScre
     if (grid.current !== null) markFirstDashboardPainted(grid.current);
   }, []);
   return (
-    <Box
+    <div
       ref={grid}
-      sx={{ display: "grid", gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 0 }}
+      className="qz-dashboard-grid"
+      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
     >
       {buttons.map((button, index) => (
         <DashboardButtonView
@@ -29,6 +29,6 @@ export function DashboardBody({ dashboard }: { readonly dashboard: DashboardScre
           columns={columns}
         />
       ))}
-    </Box>
+    </div>
   );
 }

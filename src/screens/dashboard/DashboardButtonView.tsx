@@ -1,19 +1,25 @@
-import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
-import { useId } from "react";
+import { type CSSProperties, useId } from "react";
 import { useServices } from "../../app/services";
 import { argbToCss } from "../../config/muiTheme";
 import type { DashboardButton, RoundedRectangle } from "../../config/types";
 import { useNavigator } from "../../navigation/hooks";
 import { textStyleCss } from "./textStyleCss";
-
-const LABEL_GAP = 2.5;
+import "./dashboard.css";
 
 function borderCss(shape: RoundedRectangle): string {
   const { border } = shape;
   return border.style === "solid" ? `${border.width}px solid ${argbToCss(border.color)}` : "none";
 }
+
+// Inline, over the button's own layout; the focus ring is in dashboard.css.
+const buttonLayout: CSSProperties = {
+  display: "block",
+  width: "100%",
+  height: "100%",
+  textAlign: "start",
+};
 
 export interface DashboardButtonViewProps {
   readonly button: DashboardButton;
@@ -33,25 +39,20 @@ export function DashboardButtonView({ button, columns }: DashboardButtonViewProp
   const { padding, shape } = button;
   const textColour = theme.palette.text.primary;
   return (
-    <Box
-      sx={{
+    <div
+      className="qz-tile"
+      style={{
         gridColumn: `span ${span}`,
-        // Square cells: a tile's height follows from its width, so nothing moves when images arrive.
         aspectRatio: `${span} / ${rows}`,
-        boxSizing: "border-box",
         padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
       }}
     >
-      <Box
-        sx={{
-          position: "relative",
-          height: "100%",
-          overflow: "hidden",
-          isolation: "isolate",
+      <div
+        className="qz-tile-surface"
+        style={{
           backgroundColor: argbToCss(button.backgroundColour),
           borderRadius: `${shape.radius}px`,
           border: borderCss(shape),
-          boxSizing: "border-box",
         }}
       >
         <ButtonBase
@@ -59,15 +60,10 @@ export function DashboardButtonView({ button, columns }: DashboardButtonViewProp
           aria-labelledby={labelId}
           aria-describedby={button.subtitle === "" ? undefined : subtitleId}
           onClick={() => dispatcher.navigate(navigator, button.target)}
-          sx={{
-            display: "block",
-            width: "100%",
-            height: "100%",
-            textAlign: "start",
-            "&.Mui-focusVisible": {
-              outline: `3px solid ${theme.palette.primary.main}`,
-              outlineOffset: "-3px",
-            },
+          className="qz-tile-button"
+          style={{
+            ...buttonLayout,
+            ["--qz-tile-focus" as string]: theme.palette.primary.main,
           }}
         >
           <img
@@ -75,30 +71,11 @@ export function DashboardButtonView({ button, columns }: DashboardButtonViewProp
             alt=""
             draggable={false}
             decoding="async"
-            style={{
-              position: "absolute",
-              inset: 0,
-              width: "100%",
-              height: "100%",
-              objectFit: "cover",
-              objectPosition: "center",
-            }}
+            className="qz-tile-image"
           />
           <span
-            style={{
-              position: "absolute",
-              left: 0,
-              right: 0,
-              bottom: 0,
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "flex-start",
-              justifyContent: "flex-end",
-              boxSizing: "border-box",
-              minHeight: 67,
-              padding: "8px 15px 15px 15px",
-              backgroundColor: argbToCss(button.labelPanelColour),
-            }}
+            className="qz-tile-panel"
+            style={{ backgroundColor: argbToCss(button.labelPanelColour) }}
           >
             <span
               id={labelId}
@@ -106,7 +83,7 @@ export function DashboardButtonView({ button, columns }: DashboardButtonViewProp
             >
               {button.label}
             </span>
-            <span aria-hidden="true" style={{ height: LABEL_GAP }} />
+            <span aria-hidden="true" className="qz-tile-gap" />
             <span
               id={subtitleId}
               style={{
@@ -118,7 +95,7 @@ export function DashboardButtonView({ button, columns }: DashboardButtonViewProp
             </span>
           </span>
         </ButtonBase>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

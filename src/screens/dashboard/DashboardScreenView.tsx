@@ -1,7 +1,7 @@
 import { useAppConfig } from "../../app/services";
 import { findScreen } from "../../config/lookup";
 import type { DashboardScreen } from "../../config/types";
-import { ScreenFrame } from "../ScreenFrame";
+import { DashboardFrame } from "../DashboardFrame";
 import { DashboardBody } from "./DashboardBody";
 
 /** Route builder product for a dashboard: the first dashboard record with the route being built. */
@@ -9,8 +9,8 @@ export function DashboardScreenView({ record }: { readonly record: DashboardScre
   const first = findScreen(useAppConfig(), record.route);
   const dashboard = first?.kind === "dashboard" ? first : record;
   return (
-    <ScreenFrame screen={dashboard} variant="dashboard">
+    <DashboardFrame screen={dashboard}>
       <DashboardBody dashboard={dashboard} />
-    </ScreenFrame>
+    </DashboardFrame>
   );
 }

@@ -1,6 +1,8 @@
 export const DASHBOARD_PAINTED_MARK = "dashboard-buttons-painted";
 
 let marked = false;
+let painted = false;
+const waiting: (() => void)[] = [];
 
 /**
  * Sets the benchmark's performance mark once per process: after the images under `root` have
@@ -13,7 +15,17 @@ export function markFirstDashboardPainted(root: HTMLElement): void {
   void Promise.all(images.map((image) => image.decode().catch(() => undefined))).then(() => {
     // The second frame callback runs once the frame with the decoded images has been painted.
     requestAnimationFrame(() =>
-      requestAnimationFrame(() => performance.mark(DASHBOARD_PAINTED_MARK)),
+      requestAnimationFrame(() => {
+        performance.mark(DASHBOARD_PAINTED_MARK);
+        painted = true;
+        for (const run of waiting.splice(0)) run();
+      }),
     );
   });
+}
+
+/** Runs `run` once the first dashboard has been painted (at once if it already has). */
+export function afterFirstDashboardPainted(run: () => void): void {
+  if (painted) run();
+  else waiting.push(run);
 }

@@ -1,6 +1,5 @@
 import { screenRecordsEqual } from "../../config/equality";
 import type { AppConfig, ScreenRecord } from "../../config/types";
-import { fuzzyMatch } from "./fuzzyMatch";
 
 /** One screen that matched a query. */
 export interface SearchResult {
@@ -38,6 +37,8 @@ export class SearchIndex implements SearchSource {
     if (text.length === 0) return [];
     const byKey = recordsByKey(this.readConfig());
     if (byKey.size === 0) return [];
+    // The matcher (fuse.js) loads with the first query, not with the screen.
+    const { fuzzyMatch } = await import("./fuzzyMatch");
     const groups = [...byKey.values()];
     // Records compare by value: one that appears again keeps its first position.
     const found: ScreenRecord[] = [];

@@ -1,0 +1,76 @@
+import { type Theme, ThemeProvider } from "@mui/material/styles";
+import { type ReactNode, useCallback, useEffect, useId, useState } from "react";
+import { BannerSlot } from "../ads/BannerSlot";
+import { useServices } from "../app/services";
+import { argbToCss, toMuiTheme } from "../config/muiTheme";
+import type { AppTheme, ScreenRecord } from "../config/types";
+import { DrawerGate } from "./drawer/DrawerGate";
+import "./frame.css";
+
+const muiThemes = new WeakMap<AppTheme, Theme>();
+
+function muiThemeFor(theme: AppTheme): Theme {
+  let mui = muiThemes.get(theme);
+  if (mui === undefined) {
+    mui = toMuiTheme(theme, theme.colourScheme.brightness);
+    muiThemes.set(theme, mui);
+  }
+  return mui;
+}
+
+/** What a frame variant draws its column with. */
+export interface FrameColumn {
+  /** Id for the screen's heading, which names the body landmark. */
+  readonly titleId: string;
+  /** Present when the frame carries the drawer. */
+  readonly openDrawer: (() => void) | undefined;
+}
+
+export interface FrameShellProps {
+  readonly screen: ScreenRecord;
+  /** The frame's column above the banner slot. */
+  readonly column: (frame: FrameColumn) => ReactNode;
+}
+
+/** What every frame variant shares: theme, background, the banner slot and the drawer. */
+export function FrameShell({ screen, column }: FrameShellProps) {
+  const { config, platform, rate } = useServices();
+  // Asked after every drawn build of the frame.
+  useEffect(() => {
+    rate.maybeShow();
+  });
+
+  const appTheme = screen.theme ?? config.theme;
+  const muiTheme = muiThemeFor(appTheme);
+  const hasDrawer = screen.navigationMode === "drawer";
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const titleId = useId();
+
+  const backgroundImage =
+    screen.backgroundImage === undefined
+      ? "none"
+      : `url(${JSON.stringify(platform.assets.url(screen.backgroundImage))})`;
+
+  return (
+    <ThemeProvider theme={muiTheme}>
+      <div
+        className="qz-frame"
+        style={{
+          backgroundColor: argbToCss(appTheme.colourScheme.background),
+          backgroundImage,
+          color: muiTheme.palette.text.primary,
+        }}
+      >
+        {column({ titleId, openDrawer: hasDrawer ? openDrawer : undefined })}
+        {screen.showAds && (
+          <div className="qz-frame-banner">
+            <BannerSlot screen={screen} />
+          </div>
+        )}
+      </div>
+      {hasDrawer && <DrawerGate open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />}
+    </ThemeProvider>
+  );
+}
