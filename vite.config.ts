@@ -1,8 +1,58 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
+
+/**
+ * Text faces the start screen paints. Preloaded from the page itself, so they arrive with the
+ * scripts instead of after the first render, and the screen is not laid out twice.
+ */
+const FIRST_SCREEN_FONTS = [
+  "roboto-latin-300-normal.woff2",
+  "roboto-latin-400-normal.woff2",
+  "roboto-latin-500-normal.woff2",
+  "lato-latin-400-normal.woff2",
+];
+
+/** Adds a font preload tag for each named file, at the hashed name the build gave it. */
+function preloadFonts(files: readonly string[]): Plugin {
+  let base = "/";
+  return {
+    name: "qz-preload-fonts",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        if (bundle === undefined) return [];
+        const assets = Object.values(bundle).filter((output) => output.type === "asset");
+        return files.map((file): HtmlTagDescriptor => {
+          const asset = assets.find((output) =>
+            [...output.names, ...output.originalFileNames].some(
+              (name) => name === file || name.endsWith(`/${file}`),
+            ),
+          );
+          if (asset === undefined) throw new Error(`No font ${file} in the build to preload`);
+          return {
+            tag: "link",
+            attrs: {
+              rel: "preload",
+              as: "font",
+              type: "font/woff2",
+              // Fonts are fetched in CORS mode; without this the preload is not reused.
+              crossorigin: true,
+              href: `${base}${asset.fileName}`,
+            },
+            injectTo: "head",
+          };
+        });
+      },
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadFonts(FIRST_SCREEN_FONTS)],
   base: "./",
   // No SPA fallback: a missing asset must answer 404, not the app's index page.
   appType: "mpa",

@@ -122,3 +122,36 @@ test("an error thrown while the crash reporter is still loading reaches Sentry w
     versionCode: "1004",
   });
 });
+
+test("the start screen fetches each font it paints once, preloaded, and draws its icon from the small Material Icons file", async ({
+  page,
+}) => {
+  const fonts: string[] = [];
+  page.on("request", (request) => {
+    const { pathname } = new URL(request.url());
+    if (/\.(woff2?|ttf)$/.test(pathname)) fonts.push(pathname.replace(/^.*\//, ""));
+  });
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Quorbin QZTV", exact: true })).toBeVisible();
+  const faces = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts]
+      .filter((face) => face.status === "loaded")
+      .map((face) => `${face.family.replaceAll('"', "")} ${face.weight}`);
+  });
+  expect(faces).toEqual(expect.arrayContaining(["Lato 400", "Roboto 400", "Material Icons 400"]));
+
+  const preloaded = await page
+    .locator('link[rel="preload"][as="font"]')
+    .evaluateAll((links) =>
+      links.map((link) => new URL((link as HTMLLinkElement).href).pathname.replace(/^.*\//, "")),
+    );
+  expect(preloaded.length).toBeGreaterThan(0);
+  // A preload the page's own request does not reuse (wrong URL or CORS mode) fetches twice.
+  await expect
+    .poll(() => fonts.filter((file) => preloaded.includes(file)).sort())
+    .toEqual([...preloaded].sort());
+  expect(new Set(fonts).size).toBe(fonts.length);
+  // Only the latin text faces, and no icon file beyond the inlined Material Icons subset.
+  for (const file of fonts) expect(file).toMatch(/^(roboto|lato)-latin-\d00-normal-[\w-]+\.woff2$/);
+});
