@@ -1,12 +1,12 @@
-import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import type { CSSProperties, ReactNode } from "react";
 import type { ScreenRecord } from "../config/types";
 import { FrameShell } from "./FrameShell";
 import { OPEN_NAVIGATION_MENU } from "./frameNames";
 import { MaterialGlyph, MaterialIcon } from "./icons/MaterialIcon";
+import { RippleButton } from "./ripple/RippleButton";
 
-// Inline, over the button's own styles; the focus-only clip is in frame.css.
+// Inline, over the ripple button's own styles; the focus-only clip is in frame.css.
 const menuButtonPlace: CSSProperties = {
   position: "absolute",
   top: "env(safe-area-inset-top, 0px)",
@@ -21,7 +21,7 @@ const menuButtonPlace: CSSProperties = {
 function HiddenMenuButton({ onClick }: { readonly onClick: () => void }) {
   const { palette } = useTheme();
   return (
-    <ButtonBase
+    <RippleButton
       aria-label={OPEN_NAVIGATION_MENU}
       onClick={onClick}
       className="qz-menu-button"
@@ -32,7 +32,7 @@ function HiddenMenuButton({ onClick }: { readonly onClick: () => void }) {
       }}
     >
       <MaterialIcon codePoint={MaterialGlyph.menu} />
-    </ButtonBase>
+    </RippleButton>
   );
 }
 

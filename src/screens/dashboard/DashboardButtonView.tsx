@@ -1,10 +1,10 @@
-import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import { type CSSProperties, useId } from "react";
 import { useServices } from "../../app/services";
 import { argbToCss } from "../../config/muiTheme";
 import type { DashboardButton, RoundedRectangle } from "../../config/types";
 import { useNavigator } from "../../navigation/hooks";
+import { RippleButton } from "../ripple/RippleButton";
 import { textStyleCss } from "./textStyleCss";
 import "./dashboard.css";
 
@@ -13,7 +13,7 @@ function borderCss(shape: RoundedRectangle): string {
   return border.style === "solid" ? `${border.width}px solid ${argbToCss(border.color)}` : "none";
 }
 
-// Inline, over the button's own layout; the focus ring is in dashboard.css.
+// Inline, over the ripple button's own layout; the focus ring is in dashboard.css.
 const buttonLayout: CSSProperties = {
   display: "block",
   width: "100%",
@@ -55,7 +55,7 @@ export function DashboardButtonView({ button, columns }: DashboardButtonViewProp
           border: borderCss(shape),
         }}
       >
-        <ButtonBase
+        <RippleButton
           focusRipple
           aria-labelledby={labelId}
           aria-describedby={button.subtitle === "" ? undefined : subtitleId}
@@ -94,7 +94,7 @@ export function DashboardButtonView({ button, columns }: DashboardButtonViewProp
               {button.subtitle}
             </span>
           </span>
-        </ButtonBase>
+        </RippleButton>
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import TextField from "@mui/material/TextField";
+import OutlinedInput from "@mui/material/OutlinedInput";
 import {
   type CSSProperties,
   createContext,
@@ -154,7 +154,8 @@ function OpenSearchField() {
       <IconButton color="inherit" aria-label={CLOSE_SEARCH} onClick={close} sx={iconButtonSx}>
         <MaterialIcon codePoint={MaterialGlyph.arrowBackIos} size={24} matchTextDirection />
       </IconButton>
-      <TextField
+      {/* The outlined input alone: a text field without its label, helper text and select parts. */}
+      <OutlinedInput
         value={text}
         onChange={(event) => change(event.target.value)}
         placeholder={SEARCH_HINT}
@@ -162,13 +163,12 @@ function OpenSearchField() {
         autoComplete="off"
         fullWidth
         size="small"
-        slotProps={{
-          htmlInput: { "aria-label": SEARCH_HINT, enterKeyHint: "search", spellCheck: false },
-        }}
+        inputProps={{ "aria-label": SEARCH_HINT, enterKeyHint: "search", spellCheck: false }}
         sx={(theme) => ({
           flex: 1,
           minWidth: 0,
-          "& .MuiOutlinedInput-root": { borderRadius: "4px", color: "inherit" },
+          borderRadius: "4px",
+          color: "inherit",
           "& .MuiOutlinedInput-notchedOutline": { border: "none" },
           "& input::placeholder": { color: theme.palette.common.black, opacity: 0.7 },
         })}
