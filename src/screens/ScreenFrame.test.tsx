@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen, within } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { type AppServices, ServicesContext } from "../app/services";
@@ -112,5 +112,16 @@ describe("ScreenFrame", () => {
       "Overview of Quorbin QZTV",
     ]);
     expect(within(screen.getByRole("main")).getByText("body")).toBeTruthy();
+  });
+
+  it("keeps the drawer out of the dashboard until it is first opened, then shows its entries", async () => {
+    const { frame } = harness();
+    render(frame(record(DASHBOARD), "dashboard"));
+    expect(screen.queryByRole("navigation", { hidden: true })).toBeNull();
+    expect(screen.queryByText("About", { exact: true })).toBeNull();
+
+    fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
+    const nav = await screen.findByRole("navigation", { name: "Navigation menu" });
+    expect(within(nav).getByRole("button", { name: "About" })).toBeTruthy();
   });
 });
