@@ -3,7 +3,7 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import type { ScreenRecord } from "../config/types";
 import { useNavigator, useRoute } from "../navigation/hooks";
 import { ABOUT_ROUTE, OPEN_NAVIGATION_MENU } from "./frameNames";
@@ -14,8 +14,25 @@ import { SearchBarOverlay, useOpenSearchBar, useSearchBarOpen } from "./search/S
 export { ABOUT_ROUTE, OPEN_NAVIGATION_MENU };
 
 const SAFE_TOP = "env(safe-area-inset-top, 0px)";
+// Inline styles, made once: the bar is drawn on every page, and sx would be resolved per draw.
 // Padding 8 around a 24 glyph, inside a 48 × 48 touch target.
-const iconButtonSx = { p: 1, minWidth: 48, minHeight: 48 } as const;
+const iconButtonStyle: CSSProperties = { padding: 8, minWidth: 48, minHeight: 48 };
+const barStyle: CSSProperties = {
+  flex: "none",
+  height: `calc(56px + ${SAFE_TOP})`,
+  paddingTop: SAFE_TOP,
+};
+// Inline, so it beats the toolbar's own minimum heights for wider screens.
+const toolbarStyle: CSSProperties = { minHeight: 56, height: 56, paddingLeft: 4, paddingRight: 4 };
+const titleStyle = (inset: number): CSSProperties => ({
+  flex: 1,
+  minWidth: 0,
+  color: "inherit",
+  paddingLeft: inset,
+  paddingRight: inset,
+});
+const titleAfterButton = titleStyle(16);
+const titleAlone = titleStyle(12);
 
 function BarButton(props: {
   readonly name: string;
@@ -30,7 +47,7 @@ function BarButton(props: {
         aria-label={props.name}
         edge={props.edge ?? false}
         onClick={props.onClick}
-        sx={iconButtonSx}
+        style={iconButtonStyle}
       >
         {props.children}
       </IconButton>
@@ -72,23 +89,15 @@ export function FrameAppBar({ screen, titleId, onOpenDrawer }: FrameAppBarProps)
   }
 
   return (
-    <AppBar
-      position="relative"
-      color="primary"
-      sx={{ flex: "none", height: `calc(56px + ${SAFE_TOP})`, paddingTop: SAFE_TOP }}
-    >
-      <Toolbar
-        inert={searchOpen}
-        disableGutters
-        sx={{ minHeight: "56px !important", height: 56, px: 0.5 }}
-      >
+    <AppBar position="relative" color="primary" style={barStyle}>
+      <Toolbar inert={searchOpen} disableGutters style={toolbarStyle}>
         {leading}
         <Typography
           variant="h6"
           component="h1"
           id={titleId}
           noWrap
-          sx={{ flex: 1, minWidth: 0, color: "inherit", px: leading === null ? 1.5 : 2 }}
+          style={leading === null ? titleAlone : titleAfterButton}
         >
           {screen.title}
         </Typography>

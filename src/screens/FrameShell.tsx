@@ -7,13 +7,23 @@ import type { AppTheme, ScreenRecord } from "../config/types";
 import { DrawerGate } from "./drawer/DrawerGate";
 import "./frame.css";
 
-const muiThemes = new WeakMap<AppTheme, Theme>();
+const byRecord = new WeakMap<AppTheme, Theme>();
+const byValue = new Map<string, Theme>();
 
+/**
+ * One toolkit theme per distinct theme value: every screen record carries its own (equal)
+ * theme object, and a shared theme keeps the toolkit's per-theme style caches warm.
+ */
 function muiThemeFor(theme: AppTheme): Theme {
-  let mui = muiThemes.get(theme);
+  let mui = byRecord.get(theme);
   if (mui === undefined) {
-    mui = toMuiTheme(theme, theme.colourScheme.brightness);
-    muiThemes.set(theme, mui);
+    const key = JSON.stringify(theme);
+    mui = byValue.get(key);
+    if (mui === undefined) {
+      mui = toMuiTheme(theme, theme.colourScheme.brightness);
+      byValue.set(key, mui);
+    }
+    byRecord.set(theme, mui);
   }
   return mui;
 }
