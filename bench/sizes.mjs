@@ -1,6 +1,6 @@
 // Byte counts of the build: what the first screen loads, the whole build, and which packages
 // the first screen's JavaScript is made of (through the hidden source maps).
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { extname, join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 
@@ -149,7 +149,13 @@ export async function attributeChunk(dist, file) {
     return undefined;
   }
   const code = readFileSync(join(dist, file), "utf8");
-  const map = JSON.parse(readFileSync(join(dist, `${file}.map`), "utf8"));
+  const mapFile = join(dist, `${file}.map`);
+  // The bundler's own runtime chunks come without a source map.
+  if (!existsSync(mapFile)) {
+    const pkg = "(bundler runtime / unmapped)";
+    return [{ pkg, family: familyOf(pkg), raw: Buffer.byteLength(code), gzip: gzipLength(code) }];
+  }
+  const map = JSON.parse(readFileSync(mapFile, "utf8"));
   const consumer = new SourceMapConsumer(map);
   const lines = code.split("\n");
   const perLine = lines.map(() => []);
