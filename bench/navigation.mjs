@@ -64,12 +64,13 @@ export function navigationProbeScript() {
   } catch {
     return;
   }
-  if (bench === undefined || location.href === "about:blank") return;
-  const url = location.href;
+  if (bench === undefined) return;
+  // Also in a frame's blank start document: a same-origin first page reuses its window (and
+  // this observer) when the blank document was scripted before the page arrived.
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.name === "first-contentful-paint") {
-        bench.framePainted({ url, at: performance.timeOrigin + entry.startTime });
+      if (entry.name === "first-contentful-paint" && location.href !== "about:blank") {
+        bench.framePainted({ url: location.href, at: performance.timeOrigin + entry.startTime });
       }
     }
   }).observe({ type: "paint", buffered: true });

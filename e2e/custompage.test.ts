@@ -231,6 +231,49 @@ test.describe("custom page screen", () => {
     await expect(page.getByRole("button", { name: OVERVIEW })).toBeVisible();
   });
 
+  // How a missing file can come back, in a browser whose frames report their HTTP status
+  // (Chromium) and in one whose frames do not (the web view then asks the bundle alongside).
+  const failedLoads = [
+    ["answered 404 with a page of its own", { status: 404, body: "<h1>Not here</h1>" }],
+    ["answered 404 with no body", { status: 404, body: "" }],
+    ["not answered at all", "abort"],
+  ] as const;
+  for (const reportsStatus of [true, false]) {
+    for (const [how, answer] of failedLoads) {
+      test(`a page file ${how} shows the error page, and back skips it and the page that failed${
+        reportsStatus ? "" : " (frames without their status)"
+      }`, async ({ page }) => {
+        if (!reportsStatus) {
+          await page.addInitScript(() => {
+            delete (PerformanceResourceTiming.prototype as { responseStatus?: number })
+              .responseStatus;
+          });
+        }
+        await page.route("**/downloaded_assets/**/gone.html", (route) =>
+          answer === "abort"
+            ? route.abort("connectionrefused")
+            : route.fulfill({ ...answer, contentType: "text/html" }),
+        );
+        const frame = await openFromDashboard(page, OVERVIEW);
+        await frame.evaluate(() => {
+          window.location.href = "gone.html";
+        });
+        await expect
+          .poll(async () => (await webView(page)).url())
+          .toContain("assets/error_page.html");
+        await expect((await webView(page)).getByRole("heading", { level: 1 })).toHaveText(
+          "This page could not be loaded",
+        );
+
+        await page.goBack();
+        await expect((await webView(page)).locator("#link-subpage")).toBeVisible();
+        await expect(heading(page)).toHaveText(OVERVIEW);
+        await page.goBack();
+        await expect(page.getByRole("button", { name: OVERVIEW })).toBeVisible();
+      });
+    }
+  }
+
   test("back walks the pages visited inside the web view before it leaves", async ({ page }) => {
     const frame = await openFromDashboard(page, OVERVIEW);
     await frame.evaluate(() => {

@@ -52,6 +52,28 @@ function sandboxFor(options: WebViewOptions): string {
   return tokens.join(" ");
 }
 
+/** Chromium tells a frame's own page the HTTP status it was answered with. */
+const FRAMES_REPORT_STATUS =
+  typeof PerformanceResourceTiming !== "undefined" &&
+  "responseStatus" in PerformanceResourceTiming.prototype;
+
+function httpFailure(status: number, statusText: string): LoadFailure {
+  return { code: status, message: statusText || `HTTP ${status}` };
+}
+
+/** A URL the frame cannot open at all. */
+function invalidAddress(url: string): LoadFailure | undefined {
+  let protocol: string;
+  try {
+    protocol = new URL(url).protocol;
+  } catch {
+    return { code: -12, message: "net::ERR_INVALID_URL" };
+  }
+  return ["http:", "https:", "about:", "data:", "blob:"].includes(protocol)
+    ? undefined
+    : { code: -10, message: "net::ERR_UNKNOWN_URL_SCHEME" };
+}
+
 function withoutHash(url: string): string {
   const hash = url.indexOf("#");
   return hash < 0 ? url : url.slice(0, hash);
@@ -72,7 +94,17 @@ class IframeWebView implements WebViewInstance {
   private index = -1;
   private generation = 0;
   /** The navigation this web view started and is waiting to see loaded. */
-  private pending: { readonly url: string; readonly generation: number } | undefined;
+  private pending:
+    | {
+        readonly url: string;
+        readonly generation: number;
+        /** The document shown when the navigation started. */
+        readonly before: Document | undefined;
+      }
+    | undefined;
+  /** Whether the frame has been given a page (until then it holds its blank start document). */
+  private started = false;
+  private failedDocument: Document | undefined;
   /** A navigation let through to the browser (a posted form), not to be asked again. */
   private letThrough: string | undefined;
   private readonly watched = new WeakSet<Document>();
@@ -105,13 +137,15 @@ class IframeWebView implements WebViewInstance {
     }`;
     frame.addEventListener("load", this.onFrameLoad);
     this.frame = frame;
-    host.appendChild(frame);
 
     params.callbacks.onWebViewCreated(this.controller);
     const first = params.initial;
+    // Opened before the frame is attached, so it starts on its page: no blank document is
+    // scripted first and no second window is set up for it.
     void (first.kind === "file"
       ? this.controller.loadFile(first.assetPath)
       : this.controller.loadUrl(first.url));
+    host.appendChild(frame);
   }
 
   dispose(): void {
@@ -175,55 +209,83 @@ class IframeWebView implements WebViewInstance {
       return;
     }
 
-    const failure = await this.check(url);
-    if (this.disposed || generation !== this.generation) return;
+    if (this.isLocal(url)) {
+      // The app's own files load at once; a missing one is noticed when its answer arrives.
+      this.navigate(url, generation);
+      if (!FRAMES_REPORT_STATUS) this.checkInParallel(url, generation);
+      return;
+    }
+    const failure = invalidAddress(url);
     if (failure !== undefined) {
       callbacks.onLoadError(this.controller, url, failure.code, failure.message);
       return;
     }
-    this.pending = { url, generation };
+    if (url.startsWith("http:") || url.startsWith("https:")) {
+      const unreachable = await this.checkRemote(url);
+      if (this.disposed || generation !== this.generation) return;
+      if (unreachable !== undefined) {
+        callbacks.onLoadError(this.controller, url, unreachable.code, unreachable.message);
+        return;
+      }
+    }
+    this.navigate(url, generation);
+  }
+
+  private navigate(url: string, generation: number): void {
     const before = this.frameDocument();
+    this.pending = { url, generation, before };
     this.replaceFrameLocation(url);
     this.watchForNewDocument(before, generation);
   }
 
-  /** Replacing keeps the iframe out of the page's session history. */
+  /**
+   * The first page is the frame's source: it replaces the frame's blank start document
+   * without scripting it. Later pages replace the shown one, which keeps the iframe out of
+   * the page's session history.
+   */
   private replaceFrameLocation(url: string): void {
-    const win = this.frame.contentWindow;
+    const win = this.started ? this.frame.contentWindow : null;
+    this.started = true;
     if (win) win.location.replace(url);
     else this.frame.src = url;
   }
 
-  /** Whether the page can be shown: a missing asset or an unreachable host is a load error. */
-  private async check(url: string): Promise<LoadFailure | undefined> {
-    let protocol: string;
-    try {
-      protocol = new URL(url).protocol;
-    } catch {
-      return { code: -12, message: "net::ERR_INVALID_URL" };
-    }
-    if (this.isLocal(url)) {
-      try {
-        const response = await this.fetcher(url);
-        return response.ok
-          ? undefined
-          : { code: response.status, message: response.statusText || `HTTP ${response.status}` };
-      } catch (error) {
-        return { code: -1, message: String(error) };
-      }
-    }
-    if (protocol === "http:" || protocol === "https:") return this.checkRemote(url);
-    if (protocol === "about:" || protocol === "data:" || protocol === "blob:") return undefined;
-    return { code: -10, message: "net::ERR_UNKNOWN_URL_SCHEME" };
+  /** Where the frame cannot tell a missing file from a page: ask the bundle alongside the load. */
+  private checkInParallel(url: string, generation: number): void {
+    const failed = (failure: LoadFailure) => {
+      if (this.disposed || generation !== this.generation) return;
+      this.fail(url, failure);
+    };
+    this.fetcher(url).then(
+      (response) => {
+        void response.body?.cancel().catch(() => undefined);
+        if (!response.ok) failed(httpFailure(response.status, response.statusText));
+      },
+      (error: unknown) => failed({ code: -1, message: String(error) }),
+    );
+  }
+
+  /** The pending local page's document arrived: a failed answer, or nothing wrong. */
+  private failureOf(doc: Document | undefined, url: string): LoadFailure | undefined {
+    if (!this.isLocal(url)) return undefined;
+    // The browser's own error page belongs to no origin the app can read.
+    if (doc === undefined) return { code: -1, message: "net::ERR_FAILED" };
+    const entry: unknown = doc.defaultView?.performance.getEntriesByType("navigation")[0];
+    const status = hasMethod(entry, "responseStatus") ? entry.responseStatus : undefined;
+    return typeof status === "number" && status >= 400 ? httpFailure(status, "") : undefined;
+  }
+
+  private fail(url: string, failure: LoadFailure): void {
+    this.pending = undefined;
+    this.failedDocument = this.frameDocument();
+    this.params.callbacks.onLoadError(this.controller, url, failure.code, failure.message);
   }
 
   /** A cross-origin page cannot report its own failure to the frame, so ask the network first. */
   private async checkRemote(url: string): Promise<LoadFailure | undefined> {
     try {
       const response = await this.fetcher(url, { mode: "cors", credentials: "omit" });
-      return response.ok
-        ? undefined
-        : { code: response.status, message: response.statusText || `HTTP ${response.status}` };
+      return response.ok ? undefined : httpFailure(response.status, response.statusText);
     } catch {
       // Refused by CORS or unreachable: an opaque request tells the two apart.
     }
@@ -247,11 +309,14 @@ class IframeWebView implements WebViewInstance {
   private watchForNewDocument(before: Document | undefined, generation: number): void {
     let polls = 0;
     const poll = () => {
-      if (this.disposed || this.pending?.generation !== generation) return;
+      const pending = this.pending;
+      if (this.disposed || pending?.generation !== generation) return;
       const doc = this.frameDocument();
       if (doc === undefined) return;
-      if (doc !== before && (doc.URL !== "about:blank" || this.pending.url === "about:blank")) {
-        this.watch(doc);
+      if (doc !== before && (doc.URL !== "about:blank" || pending.url === "about:blank")) {
+        const failure = this.failureOf(doc, pending.url);
+        if (failure === undefined) this.watch(doc);
+        else this.fail(pending.url, failure);
         return;
       }
       polls += 1;
@@ -263,6 +328,8 @@ class IframeWebView implements WebViewInstance {
   private readonly onFrameLoad = (): void => {
     if (this.disposed) return;
     const doc = this.frameDocument();
+    // A document that failed to load has been handed to the load error callback.
+    if (doc !== undefined && doc === this.failedDocument) return;
     const pending = this.pending;
     if (pending === undefined) {
       // The initial blank document, or a navigation the page made without asking.
@@ -275,6 +342,13 @@ class IframeWebView implements WebViewInstance {
       }
     } else {
       if (doc?.URL === "about:blank" && pending.url !== "about:blank") return;
+      // The page shown before the pending one finishing its own load.
+      if (doc !== undefined && doc === pending.before) return;
+      const failure = this.failureOf(doc, pending.url);
+      if (failure !== undefined) {
+        this.fail(pending.url, failure);
+        return;
+      }
       this.pending = undefined;
     }
     if (doc !== undefined) this.watch(doc);

@@ -1,11 +1,20 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { type CSSProperties, useEffect, useRef, useSyncExternalStore } from "react";
 import { useServices } from "../../app/services";
 import type { WebViewCallbacks, WebViewInitialLoad } from "../../platform/webview";
 import type { PageLoadState } from "./PageLoadState";
 import { pageWebViewCallbacks } from "./pageWebViewCallbacks";
 import { PAGE_WEB_VIEW_OPTIONS } from "./pageWebViewOptions";
+
+// Static styles: mounting a page screen computes no style rules for its body.
+const bodyStyle: CSSProperties = {
+  position: "relative",
+  flex: "1 1 auto",
+  minHeight: 0,
+  display: "flex",
+};
+const hostStyle: CSSProperties = { flex: "1 1 auto", minWidth: 0 };
 
 export interface PageWebViewProps {
   readonly initial: WebViewInitialLoad;
@@ -20,7 +29,8 @@ export interface PageWebViewProps {
 export function PageWebView({ initial, state, title, shouldOverrideUrlLoading }: PageWebViewProps) {
   const { webView } = useServices().platform;
   const host = useRef<HTMLDivElement>(null);
-  const { refreshing } = useSyncExternalStore(state.subscribe, state.snapshot);
+  // Only the indicator depends on the state: load progress does not draw the screen again.
+  const refreshing = useSyncExternalStore(state.subscribe, () => state.snapshot().refreshing);
   const hook = useRef(shouldOverrideUrlLoading);
   hook.current = shouldOverrideUrlLoading;
   const hasHook = shouldOverrideUrlLoading !== undefined;
@@ -47,8 +57,8 @@ export function PageWebView({ initial, state, title, shouldOverrideUrlLoading }:
   }, [webView, state, initial.kind, source, hasHook]);
 
   return (
-    <Box sx={{ position: "relative", flex: "1 1 auto", minHeight: 0, display: "flex" }}>
-      <Box ref={host} sx={{ flex: "1 1 auto", minWidth: 0 }} />
+    <div style={bodyStyle}>
+      <div ref={host} style={hostStyle} />
       {refreshing && (
         <Box
           sx={{
@@ -66,6 +76,6 @@ export function PageWebView({ initial, state, title, shouldOverrideUrlLoading }:
           <CircularProgress size={28} aria-label="Refreshing" />
         </Box>
       )}
-    </Box>
+    </div>
   );
 }
