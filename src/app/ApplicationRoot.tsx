@@ -1,10 +1,28 @@
-import { Box, CssBaseline, ThemeProvider, Typography, useMediaQuery } from "@mui/material";
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { ThemeProvider } from "@mui/material/styles";
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { findScreen } from "../config/lookup";
-import { toMuiTheme } from "../config/muiTheme";
+import { sharedMuiTheme } from "../config/muiTheme";
 import type { RateAppConfig } from "../config/types";
 import { MediaState, MediaStateContext } from "./MediaState";
 import { type AppServices, ServicesContext, useAppConfig } from "./services";
+import "./root.css";
+
+const DARK_QUERY = "(prefers-color-scheme: dark)";
+
+function subscribeToColourScheme(onChange: () => void): () => void {
+  const query = window.matchMedia(DARK_QUERY);
+  query.addEventListener("change", onChange);
+  return () => query.removeEventListener("change", onChange);
+}
+
+/** Whether the system asks for a dark theme, following its changes. */
+function usePrefersDark(): boolean {
+  return useSyncExternalStore(
+    subscribeToColourScheme,
+    () => window.matchMedia(DARK_QUERY).matches,
+    () => false,
+  );
+}
 
 /** What the root starts once, on its first mount, in this order. */
 export interface RootStartHooks {
@@ -35,11 +53,7 @@ export function ApplicationRoot({
 }: ApplicationRootProps) {
   const { config } = services;
   const [mediaState] = useState(() => givenMediaState ?? new MediaState());
-  const prefersDark = useMediaQuery("(prefers-color-scheme: dark)");
-  const theme = useMemo(
-    () => toMuiTheme(config.theme, prefersDark ? "dark" : "light"),
-    [config.theme, prefersDark],
-  );
+  const theme = sharedMuiTheme(config.theme, usePrefersDark() ? "dark" : "light");
 
   // Once per process, also under StrictMode's double mount.
   const started = useRef(false);
@@ -59,22 +73,15 @@ export function ApplicationRoot({
     <ServicesContext.Provider value={services}>
       <MediaStateContext.Provider value={mediaState}>
         <ThemeProvider theme={theme}>
-          <CssBaseline />
-          <Box
-            sx={{
-              position: "relative",
-              width: "100%",
-              maxWidth: 480,
-              height: "100dvh",
-              mx: "auto",
-              display: "flex",
-              flexDirection: "column",
-              overflow: "hidden",
-              bgcolor: "background.default",
+          <div
+            className="qz-stage"
+            style={{
+              backgroundColor: theme.palette.background.default,
+              color: theme.palette.text.primary,
             }}
           >
-            {children ?? <StartRouteTitle />}
-          </Box>
+            <div className="qz-column">{children ?? <StartRouteTitle />}</div>
+          </div>
         </ThemeProvider>
       </MediaStateContext.Provider>
     </ServicesContext.Provider>
@@ -84,8 +91,8 @@ export function ApplicationRoot({
 function StartRouteTitle() {
   const config = useAppConfig();
   return (
-    <Typography variant="h6" component="h1" sx={{ p: 2 }}>
+    <h1 className="qz-start-title">
       {findScreen(config, config.startRoute)?.title ?? config.appName}
-    </Typography>
+    </h1>
   );
 }

@@ -5,6 +5,7 @@ import { registerBundledFonts } from "../platform/browser/fonts";
 import { choosePlatform } from "../platform/choosePlatform";
 import { composeApp } from "./composeApp";
 import { installErrorZone } from "./errorZone";
+import { preloadStartScreen } from "./preloadStartScreen";
 import { runApp } from "./runApp";
 import { withSimulatedConfig } from "./simulatedConfig";
 
@@ -19,6 +20,7 @@ const config = withSimulatedConfig(createAppConfig());
 
 // Native adapters inside the Android and iOS shells, browser substitutes elsewhere.
 const platform = await choosePlatform({ packageName: config.packageName });
+preloadStartScreen(config, platform);
 // 3. Debug-log messages are dropped; direct console lines remain.
 platform.debugLog.replace(() => {});
 

@@ -52,3 +52,26 @@ export function toMuiTheme(theme: AppTheme, mode: "light" | "dark"): Theme {
     typography,
   });
 }
+
+const themesByRecord = new WeakMap<AppTheme, Map<string, Theme>>();
+const themesByValue = new Map<string, Theme>();
+
+/**
+ * One toolkit theme per distinct theme value and mode: every screen record carries its
+ * own (equal) theme object, and a shared toolkit theme keeps its style caches warm.
+ */
+export function sharedMuiTheme(theme: AppTheme, mode: "light" | "dark"): Theme {
+  let perMode = themesByRecord.get(theme);
+  if (perMode === undefined) {
+    perMode = new Map();
+    themesByRecord.set(theme, perMode);
+  }
+  let mui = perMode.get(mode);
+  if (mui === undefined) {
+    const key = `${mode}:${JSON.stringify(theme)}`;
+    mui = themesByValue.get(key) ?? toMuiTheme(theme, mode);
+    themesByValue.set(key, mui);
+    perMode.set(mode, mui);
+  }
+  return mui;
+}

@@ -1,32 +1,11 @@
-import { type Theme, ThemeProvider } from "@mui/material/styles";
+import { ThemeProvider } from "@mui/material/styles";
 import { type ReactNode, useCallback, useEffect, useId, useState } from "react";
 import { BannerSlot } from "../ads/BannerSlot";
 import { useServices } from "../app/services";
-import { argbToCss, toMuiTheme } from "../config/muiTheme";
-import type { AppTheme, ScreenRecord } from "../config/types";
+import { argbToCss, sharedMuiTheme } from "../config/muiTheme";
+import type { ScreenRecord } from "../config/types";
 import { DrawerGate } from "./drawer/DrawerGate";
 import "./frame.css";
-
-const byRecord = new WeakMap<AppTheme, Theme>();
-const byValue = new Map<string, Theme>();
-
-/**
- * One toolkit theme per distinct theme value: every screen record carries its own (equal)
- * theme object, and a shared theme keeps the toolkit's per-theme style caches warm.
- */
-function muiThemeFor(theme: AppTheme): Theme {
-  let mui = byRecord.get(theme);
-  if (mui === undefined) {
-    const key = JSON.stringify(theme);
-    mui = byValue.get(key);
-    if (mui === undefined) {
-      mui = toMuiTheme(theme, theme.colourScheme.brightness);
-      byValue.set(key, mui);
-    }
-    byRecord.set(theme, mui);
-  }
-  return mui;
-}
 
 /** What a frame variant draws its column with. */
 export interface FrameColumn {
@@ -51,7 +30,7 @@ export function FrameShell({ screen, column }: FrameShellProps) {
   });
 
   const appTheme = screen.theme ?? config.theme;
-  const muiTheme = muiThemeFor(appTheme);
+  const muiTheme = sharedMuiTheme(appTheme, appTheme.colourScheme.brightness);
   const hasDrawer = screen.navigationMode === "drawer";
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
