@@ -104,7 +104,8 @@ class IframeWebView implements WebViewInstance {
     | undefined;
   /** Whether the frame has been given a page (until then it holds its blank start document). */
   private started = false;
-  private failedDocument: Document | undefined;
+  /** Documents handed to the load error callback: their own load events are not reported. */
+  private readonly failedDocuments = new WeakSet<Document>();
   /** A navigation let through to the browser (a posted form), not to be asked again. */
   private letThrough: string | undefined;
   private readonly watched = new WeakSet<Document>();
@@ -277,7 +278,8 @@ class IframeWebView implements WebViewInstance {
 
   private fail(url: string, failure: LoadFailure): void {
     this.pending = undefined;
-    this.failedDocument = this.frameDocument();
+    const shown = this.frameDocument();
+    if (shown !== undefined) this.failedDocuments.add(shown);
     this.params.callbacks.onLoadError(this.controller, url, failure.code, failure.message);
   }
 
@@ -328,8 +330,7 @@ class IframeWebView implements WebViewInstance {
   private readonly onFrameLoad = (): void => {
     if (this.disposed) return;
     const doc = this.frameDocument();
-    // A document that failed to load has been handed to the load error callback.
-    if (doc !== undefined && doc === this.failedDocument) return;
+    if (doc !== undefined && this.failedDocuments.has(doc)) return;
     const pending = this.pending;
     if (pending === undefined) {
       // The initial blank document, or a navigation the page made without asking.
