@@ -264,6 +264,8 @@ function print(r, elapsed) {
         "documents",
         "DOM nodes",
         "JS listeners",
+        "compiled code",
+        "heap less code",
       ],
       ...m.map((x) => [
         `after ${x.after}`,
@@ -272,9 +274,16 @@ function print(r, elapsed) {
         x.documents,
         x.nodes,
         x.jsEventListeners,
+        x.compiledCode === undefined ? "–" : kb(x.compiledCode),
+        x.withoutCode === undefined ? "–" : kb(x.withoutCode),
       ]),
     ]),
     `heap growth from ${base.after} to ${last.after} round trips: ${kb(last.usedSize - base.usedSize)} (${((last.usedSize - base.usedSize) / 1024 / Math.max(1, last.after - base.after)).toFixed(2)} KB per round trip)`,
+    ...(base.withoutCode !== undefined && last.withoutCode !== undefined
+      ? [
+          `heap less V8's compiled code, ${base.after} → ${last.after}: ${kb(base.withoutCode)} → ${kb(last.withoutCode)} (${(((last.withoutCode - base.withoutCode) / base.withoutCode) * 100).toFixed(1)} %)`,
+        ]
+      : []),
     "",
   );
 

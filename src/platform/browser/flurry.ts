@@ -1,11 +1,11 @@
 import type { FlurryChannel } from "../flurry";
-import { observations } from "./simulation";
+import { observe } from "./simulation";
 
 /** Flurry has no browser SDK: accept every call and record it for browser tests to read. */
 export function createBrowserFlurryChannel(): FlurryChannel {
   return {
     async invoke(method, args) {
-      observations().flurry.push({ method, args: { ...args } });
+      observe("flurry", { method, args: { ...args } });
       // Status 1 is "eventRecorded".
       return method === "logEventWithParameters" ? 1 : undefined;
     },

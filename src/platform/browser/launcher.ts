@@ -1,5 +1,5 @@
 import type { LauncherChannel } from "../launcher";
-import { observations } from "./simulation";
+import { observe } from "./simulation";
 
 /** Schemes a browser hands on by itself: web pages in a new window, the rest to the system. */
 const BROWSER_SCHEMES: ReadonlySet<string> = new Set([
@@ -32,7 +32,7 @@ export function createBrowserLauncher(
     async launch({ url }) {
       // With "noopener" window.open answers null even when the window opened.
       open(url, "_blank", "noopener");
-      observations().opened.push({ url, via: "launch" });
+      observe("opened", { url, via: "launch" });
       return true;
     },
   };

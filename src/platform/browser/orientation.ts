@@ -1,5 +1,5 @@
 import type { DeviceOrientation, OrientationPort } from "../orientation";
-import { observations } from "./simulation";
+import { observe } from "./simulation";
 
 /** The Screen Orientation API's lock, which not every browser's typings declare. */
 interface LockableOrientation {
@@ -34,7 +34,7 @@ export function createBrowserOrientation(
 ): OrientationPort {
   return {
     async setPreferredOrientations(orientations) {
-      observations().orientations.push([...orientations]);
+      observe("orientations", [...orientations]);
       const lockType = lockTypeFor(orientations);
       try {
         if (lockType === undefined) orientation?.unlock?.();

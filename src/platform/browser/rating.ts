@@ -1,5 +1,5 @@
 import type { RatingChannel } from "../rating";
-import { observations } from "./simulation";
+import { observe } from "./simulation";
 
 /** The store's web page for an app. */
 export function storePageUrl(packageName: string): string {
@@ -25,7 +25,7 @@ export function createBrowserRating(
       const url = storePageUrl(id);
       // With "noopener" window.open answers null even when the window opened.
       open(url, "_blank", "noopener");
-      observations().opened.push({ url, via: "store" });
+      observe("opened", { url, via: "store" });
       return 2;
     },
   };

@@ -44,6 +44,19 @@ export function simulation(): BrowserSimulation {
   return (typeof window !== "undefined" && window.__QZ_SIMULATION__) || {};
 }
 
+/** The most recent entries of each kind kept; a long session must not grow without bound. */
+export const OBSERVATIONS_KEPT = 200;
+
+/** Records what a substitute did, keeping only the latest entries. */
+export function observe<K extends keyof BrowserObservations>(
+  kind: K,
+  entry: BrowserObservations[K][number],
+): void {
+  const list = observations()[kind] as BrowserObservations[K][number][];
+  list.push(entry);
+  if (list.length > OBSERVATIONS_KEPT) list.splice(0, list.length - OBSERVATIONS_KEPT);
+}
+
 export function observations(): BrowserObservations {
   if (typeof window === "undefined") return { flurry: [], opened: [], orientations: [] };
   window.__QZ_OBSERVED__ ??= { flurry: [], opened: [], orientations: [] };
