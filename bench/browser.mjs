@@ -2,7 +2,7 @@
 // answered by Playwright routing: the builder server (interstitials off), Sentry, and an abort
 // for anything else that is not local.
 import { chromium, devices } from "@playwright/test";
-import { ensureChromium } from "../scripts/chromium.mjs";
+import { CHROMIUM_ARGS, ensureChromium } from "../scripts/chromium.mjs";
 
 export const BUILDER_HOST = "reports.quorbin-builder.example";
 export const SENTRY_HOST = "ingest.quorbin-crash.example";
@@ -12,12 +12,7 @@ export const MARK = "dashboard-buttons-painted";
 export async function launchChromium() {
   return chromium.launch({
     executablePath: ensureChromium(),
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 

@@ -17,6 +17,8 @@ export interface BuilderServer {
 export interface SentryIngest {
   /** Raw envelope bodies received. */
   readonly envelopes: string[];
+  /** Pins the page's randomness below the 0.1 sample rate, so every event is sent. */
+  keepEveryEvent(): Promise<void>;
 }
 
 interface Fixtures {
@@ -86,7 +88,14 @@ export const test = base.extend<Fixtures>({
         });
       },
     );
-    await use({ envelopes });
+    await use({
+      envelopes,
+      keepEveryEvent: async () => {
+        await context.addInitScript(() => {
+          Math.random = () => 0.01;
+        });
+      },
+    });
   },
   simulate: async ({ context }, use) => {
     await use(async (simulation) => {

@@ -49,15 +49,8 @@ const escapes = [
 ];
 
 for (const { kind, message, raise } of escapes) {
-  test(`${kind} reaches Sentry once, with release, user and tags`, async ({
-    page,
-    context,
-    sentry,
-  }) => {
-    // Below the 0.1 sample rate, so the event is always kept.
-    await context.addInitScript(() => {
-      Math.random = () => 0.01;
-    });
+  test(`${kind} reaches Sentry once, with release, user and tags`, async ({ page, sentry }) => {
+    await sentry.keepEveryEvent();
     await page.goto("/");
     await expect(page.getByRole("heading", { name: "Quorbin QZTV", exact: true })).toBeVisible();
 
@@ -85,8 +78,8 @@ test("an error thrown while the crash reporter is still loading reaches Sentry w
   context,
   sentry,
 }) => {
+  await sentry.keepEveryEvent();
   await context.addInitScript(() => {
-    Math.random = () => 0.01;
     const probe = window as unknown as { __sdkLoadedAtThrow?: boolean };
     // The error zone is the app's first "unhandledrejection" listener: throw on the task after it.
     const listen = window.addEventListener.bind(window);

@@ -76,10 +76,7 @@ test.describe("links that leave the app", () => {
     context,
     sentry,
   }) => {
-    // Below the 0.1 sample rate, so the report is always sent.
-    await context.addInitScript(() => {
-      Math.random = () => 0.01;
-    });
+    await sentry.keepEveryEvent();
     const frame = await openOverview(page);
     const pageUrl = frame.url();
     await frame.locator("#link-market").click();

@@ -7,7 +7,7 @@ import { mkdirSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
-import { ensureChromium } from "../chromium.mjs";
+import { CHROMIUM_ARGS, ensureChromium } from "../chromium.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 const assets = join(root, "public", "downloaded_assets");
@@ -232,12 +232,7 @@ function compressPng(file) {
 
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
-  args: [
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-    "--no-first-run",
-  ],
+  args: CHROMIUM_ARGS,
 });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
 
