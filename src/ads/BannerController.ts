@@ -1,5 +1,4 @@
 import type { LogEvent } from "../analytics/types";
-import type { BannerProvider } from "../app/services";
 import type { ScreenRecord } from "../config/types";
 import type { NavigationInterceptor } from "../navigation/types";
 import type { AdMobPort, BannerAd } from "../platform/admob";
@@ -7,6 +6,7 @@ import type { ConsolePort } from "../platform/console";
 import type { RandomPort } from "../platform/random";
 import { describeAd } from "./adText";
 import type { AdMobBannerUnit } from "./adUnits";
+import type { BannerProvider } from "./bannerProvider";
 
 export interface BannerControllerDeps {
   readonly admob: AdMobPort;

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen as view } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { type AppServices, ServicesContext } from "../app/services";
 import type { ScreenRecord } from "../config/types";
 import type { RandomPort } from "../platform/random";
 import { createAdsRig, InterceptorList, screenRecord } from "./adsTestKit";
@@ -24,12 +23,7 @@ function setUp(bannerIds: readonly string[] = ["banner-1"]) {
   ).banner;
   const dispatcher = new InterceptorList();
   registerBannerUnits(rig.banners, units, dispatcher);
-  const services = { banners: rig.banners } as Partial<AppServices> as AppServices;
-  const slot = (screen: ScreenRecord) => (
-    <ServicesContext.Provider value={services}>
-      <BannerSlot screen={screen} />
-    </ServicesContext.Provider>
-  );
+  const slot = (screen: ScreenRecord) => <BannerSlot screen={screen} banners={rig.banners} />;
   return { ...rig, dispatcher, slot };
 }
 

@@ -1,7 +1,7 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
-import { type BannerProvider, useServices } from "../app/services";
 import type { ScreenRecord } from "../config/types";
 import type { BannerAd } from "../platform/admob";
+import type { BannerProvider } from "./bannerProvider";
 
 export const BANNER_WIDTH = 320;
 export const BANNER_HEIGHT = 50;
@@ -29,8 +29,13 @@ const boxStyle: CSSProperties = {
 };
 
 /** The frame's bottom slot: a banner strip on screens that show ads, else nothing. */
-export function BannerSlot({ screen }: { readonly screen: ScreenRecord }) {
-  const { banners } = useServices();
+export function BannerSlot({
+  screen,
+  banners,
+}: {
+  readonly screen: ScreenRecord;
+  readonly banners: BannerProvider;
+}) {
   if (!screen.showAds) return null;
   return <BannerStrip screen={screen} banners={banners} />;
 }

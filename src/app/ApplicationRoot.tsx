@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } fro
 import { findScreen } from "../config/lookup";
 import { sharedMuiTheme } from "../config/muiTheme";
 import type { RateAppConfig } from "../config/types";
-import { MediaState, MediaStateContext } from "./MediaState";
+import { MediaState, MediaStateContext } from "../navigation/MediaState";
 import { type AppServices, ServicesContext, useAppConfig } from "./services";
 import "./root.css";
 

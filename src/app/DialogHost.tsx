@@ -1,6 +1,6 @@
 import { lazy, Suspense, useCallback, useSyncExternalStore } from "react";
+import type { DialogRequest, DialogService } from "../navigation/dialogs";
 import type { BackButtonDispatcher } from "../platform/backButton";
-import type { DialogRequest, DialogService } from "./dialogs";
 
 // Dialogs never show on the first frame: their code loads with the first one.
 const Dialog = lazy(() => import("@mui/material/Dialog"));

@@ -10,13 +10,13 @@ import { createOpenExternal } from "../engagement/externalLinks";
 import { RateController } from "../engagement/rate/RateController";
 import { AnalyticsFlagHolder } from "../navigation/AnalyticsFlagHolder";
 import { createAppNavigation } from "../navigation/createAppNavigation";
+import { MediaState } from "../navigation/MediaState";
 import { NavigationDispatcher } from "../navigation/NavigationDispatcher";
 import { NavigatorView } from "../navigation/NavigatorView";
 import type { Platform } from "../platform/platform";
 import { BuilderServerClient, getBuilderServerClient } from "../server/BuilderServerClient";
 import { ApplicationRoot, type RootStartHooks } from "./ApplicationRoot";
 import { DialogController, DialogHost } from "./DialogHost";
-import { MediaState } from "./MediaState";
 import type { AppServices } from "./services";
 import type { StartupSteps } from "./startupSteps";
 

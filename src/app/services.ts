@@ -1,20 +1,11 @@
 import { createContext, useContext } from "react";
+import type { BannerProvider } from "../ads/bannerProvider";
 import type { LogEvent } from "../analytics/types";
-import type { AppConfig, ScreenRecord } from "../config/types";
+import type { AppConfig } from "../config/types";
+import type { RatePrompter } from "../engagement/rate/ratePrompter";
+import type { DialogService } from "../navigation/dialogs";
 import type { NavigationDispatcherApi } from "../navigation/types";
-import type { BannerAd } from "../platform/admob";
 import type { Platform } from "../platform/platform";
-import type { DialogService } from "./dialogs";
-
-/** Asked by every screen frame after it is drawn. */
-export interface RatePrompter {
-  maybeShow(): void;
-}
-
-/** Chooses and creates the banner for a screen's slot; undefined means a zero-size slot. */
-export interface BannerProvider {
-  bannerFor(screen: ScreenRecord): BannerAd | undefined;
-}
 
 /** The process-wide objects the screens reach. */
 export interface AppServices {

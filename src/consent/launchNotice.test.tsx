@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen as view } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { DialogRequest, DialogService } from "../app/dialogs";
 import { createAppConfig } from "../config/builtin/appConfig";
 import type { LaunchNoticeConfig } from "../config/types";
+import type { DialogRequest, DialogService } from "../navigation/dialogs";
 import { CallLog } from "../platform/testing/callLog";
 import { FakeDebugLog } from "../platform/testing/fakeConsole";
 import { FakePreferences } from "../platform/testing/fakePreferences";

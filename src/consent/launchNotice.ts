@@ -1,7 +1,7 @@
 import { createElement } from "react";
-import type { DialogService } from "../app/dialogs";
 import { decodeBase64Utf8 } from "../config/text";
 import type { LaunchNoticeConfig } from "../config/types";
+import type { DialogService } from "../navigation/dialogs";
 import type { DebugLogPort } from "../platform/console";
 import type { PreferencesPort } from "../platform/preferences";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { MediaState } from "../app/MediaState";
 import { CallLog } from "../platform/testing/callLog";
 import { FakeOrientation } from "../platform/testing/fakeOrientation";
+import { MediaState } from "./MediaState";
 import { Navigator } from "./Navigator";
 import {
   ALL_ORIENTATIONS,

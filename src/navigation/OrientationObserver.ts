@@ -1,5 +1,5 @@
-import type { MediaState } from "../app/MediaState";
 import type { DeviceOrientation, OrientationPort } from "../platform/orientation";
+import type { MediaState } from "./MediaState";
 import type { NavigationObserver } from "./types";
 
 export const ALL_ORIENTATIONS: readonly DeviceOrientation[] = [

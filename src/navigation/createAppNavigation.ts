@@ -1,6 +1,6 @@
-import type { MediaState } from "../app/MediaState";
 import type { AppConfig } from "../config/types";
 import type { OrientationPort } from "../platform/orientation";
+import type { MediaState } from "./MediaState";
 import { Navigator } from "./Navigator";
 import { OrientationObserver } from "./OrientationObserver";
 import { buildRouteTable, preloadScreenCode, type RouteTable } from "./routeTable";

@@ -23,7 +23,7 @@ export interface FrameShellProps {
 
 /** What every frame variant shares: theme, background, the banner slot and the drawer. */
 export function FrameShell({ screen, column }: FrameShellProps) {
-  const { config, platform, rate } = useServices();
+  const { config, platform, rate, banners } = useServices();
   // Asked after every drawn build of the frame.
   useEffect(() => {
     rate.maybeShow();
@@ -55,7 +55,7 @@ export function FrameShell({ screen, column }: FrameShellProps) {
         {column({ titleId, openDrawer: hasDrawer ? openDrawer : undefined })}
         {screen.showAds && (
           <div className="qz-frame-banner">
-            <BannerSlot screen={screen} />
+            <BannerSlot screen={screen} banners={banners} />
           </div>
         )}
       </div>

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import type { DialogRequest, DialogService } from "../../app/dialogs";
 import type { RateAppConfig } from "../../config/types";
+import type { DialogRequest, DialogService } from "../../navigation/dialogs";
 import type { DevicePlatform } from "../../platform/device";
 import { CallLog } from "../../platform/testing/callLog";
 import { FakeClock } from "../../platform/testing/fakeClock";

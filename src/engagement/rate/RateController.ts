@@ -1,10 +1,10 @@
 import { createElement } from "react";
-import type { DialogService } from "../../app/dialogs";
-import type { RatePrompter } from "../../app/services";
 import type { RateAppConfig } from "../../config/types";
+import type { DialogService } from "../../navigation/dialogs";
 import type { Platform } from "../../platform/platform";
 import { type RateEvent, type StoreLaunchResult, storeLaunchResult } from "./events";
 import { RateEngine } from "./RateEngine";
+import type { RatePrompter } from "./ratePrompter";
 
 export type RateControllerDeps = Pick<Platform, "preferences" | "clock" | "device" | "rating"> & {
   readonly dialogs: DialogService;
