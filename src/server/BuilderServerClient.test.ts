@@ -211,6 +211,35 @@ describe("ping answers", () => {
       httpResponse('{"isEnabled": false, "interstitialDelay": "90000"}'),
       applied({ isEnabled: false, failure: /TypeError: "interstitialDelay" is not an integer/ }),
     ],
+    ...["5000.0", "5e3", "1e300", "9223372036854775808", "-9223372036854775809"].map(
+      (number): [string, HttpAnswer, Outcome] => [
+        `interstitialDelay ${number}, after isEnabled`,
+        httpResponse(`{"isEnabled": false, "interstitialDelay": ${number}}`),
+        applied({
+          isEnabled: false,
+          failure: new RegExp(`TypeError: "interstitialDelay" is not an integer: ${number}$`),
+        }),
+      ],
+    ),
+    ...["9223372036854775807", "-9223372036854775808"].map(
+      (number): [string, HttpAnswer, Outcome] => [
+        `interstitialDelay ${number}`,
+        httpResponse(`{"interstitialDelay": ${number}}`),
+        applied({ minIntervalMs: Number(number) }),
+      ],
+    ),
+    [
+      "integers read from the top-level members only, the last of a name winning",
+      httpResponse(
+        '{"a": {"interstitialDelay": 1.5}, "b": ["}", "\\"interstitialDelay\\": 2.5"], "interstitialDelay": 1e3, "interstitialDelay": 4000}',
+      ),
+      applied({ minIntervalMs: 4000 }),
+    ],
+    [
+      "splash bounds as decimals",
+      httpResponse('{"splashDelayMin": 1000, "splashDelayMax": 3000.0}'),
+      applied({ failure: /TypeError: "splashDelayMax" is not an integer: 3000.0$/ }),
+    ],
     [
       "isEnabled as text",
       httpResponse('{"isEnabled": "false", "interstitialDelay": 5}'),

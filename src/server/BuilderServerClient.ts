@@ -6,7 +6,11 @@ import type { LifecyclePort, LifecycleState } from "../platform/lifecycle";
 import type { RandomPort } from "../platform/random";
 import { decodeBody } from "./decodeBody";
 import { EventStream, type Stream } from "./eventStream";
-import { applyRemoteSettings, type InterstitialSettingsTarget } from "./remoteSettings";
+import {
+  applyRemoteSettings,
+  type InterstitialSettingsTarget,
+  readPingAnswer,
+} from "./remoteSettings";
 import { serverUrl } from "./serverUrl";
 import { reportSignature } from "./signing";
 
@@ -93,8 +97,8 @@ export class BuilderServerClient {
       } finally {
         client.close();
       }
-      const answer: unknown = JSON.parse(text);
-      this.console.log(JSON.stringify(answer));
+      const answer = readPingAnswer(text);
+      this.console.log(JSON.stringify(answer.value));
       applyRemoteSettings(answer, {
         setIsEnabled: (value) => {
           this.isEnabled = value;

@@ -1,6 +1,20 @@
+import { isInt64Literal, topLevelNumberTexts } from "./jsonNumberText";
+
 /** What the interstitial pacing exposes to the ping: the interval the server may change. */
 export interface InterstitialSettingsTarget {
   minIntervalMs: number | undefined;
+}
+
+/** A parsed ping answer with the source text of its top-level numbers. */
+export interface PingAnswer {
+  readonly value: unknown;
+  readonly numberTexts: ReadonlyMap<string, string>;
+}
+
+/** Parses a ping answer's text; throws the parser's SyntaxError on text that is not JSON. */
+export function readPingAnswer(text: string): PingAnswer {
+  const value: unknown = JSON.parse(text);
+  return { value, numberTexts: topLevelNumberTexts(text) };
 }
 
 /** Where the remote settings of one ping answer go. */
@@ -14,9 +28,11 @@ function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-function requireInteger(key: string, value: unknown): number {
-  if (typeof value !== "number" || !Number.isInteger(value)) {
-    throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+/** Decided on the number's text: a parsed 5000.0, 5e3 or 1e300 looks like an integer too. */
+function requireInteger(answer: PingAnswer, key: string, value: unknown): number {
+  const text = answer.numberTexts.get(key);
+  if (typeof value !== "number" || text === undefined || !isInt64Literal(text)) {
+    throw new TypeError(`"${key}" is not an integer: ${text ?? JSON.stringify(value)}`);
   }
   return value;
 }
@@ -25,11 +41,12 @@ function requireInteger(key: string, value: unknown): number {
  * Applies the keys of a ping answer one by one, in a fixed order; the first bad key throws and
  * leaves the keys applied before it in place.
  */
-export function applyRemoteSettings(answer: unknown, sink: RemoteSettingsSink): void {
-  if (typeof answer !== "object" || answer === null || Array.isArray(answer)) {
-    throw new TypeError(`Ping answer is not a JSON object: ${JSON.stringify(answer)}`);
+export function applyRemoteSettings(answer: PingAnswer, sink: RemoteSettingsSink): void {
+  const { value } = answer;
+  if (typeof value !== "object" || value === null || Array.isArray(value)) {
+    throw new TypeError(`Ping answer is not a JSON object: ${JSON.stringify(value)}`);
   }
-  const settings = answer as Readonly<Record<string, unknown>>;
+  const settings = value as Readonly<Record<string, unknown>>;
   const isEnabled = settings.isEnabled;
   if (isPresent(isEnabled)) {
     if (typeof isEnabled !== "boolean") {
@@ -38,11 +55,13 @@ export function applyRemoteSettings(answer: unknown, sink: RemoteSettingsSink): 
     sink.setIsEnabled(isEnabled);
   }
   if (isPresent(settings.interstitialDelay)) {
-    sink.setInterstitialDelay(requireInteger("interstitialDelay", settings.interstitialDelay));
+    sink.setInterstitialDelay(
+      requireInteger(answer, "interstitialDelay", settings.interstitialDelay),
+    );
   }
   if (isPresent(settings.splashDelayMin) && isPresent(settings.splashDelayMax)) {
-    const min = requireInteger("splashDelayMin", settings.splashDelayMin);
-    const max = requireInteger("splashDelayMax", settings.splashDelayMax);
+    const min = requireInteger(answer, "splashDelayMin", settings.splashDelayMin);
+    const max = requireInteger(answer, "splashDelayMax", settings.splashDelayMax);
     if (max < min) {
       throw new RangeError(`"splashDelayMax" ${max} is below "splashDelayMin" ${min}`);
     }
