@@ -12,15 +12,32 @@ function fakeApp() {
 }
 
 describe("native lifecycle", () => {
-  it("tells inactive as paused and active as resumed, each change once", async () => {
+  type Event = "inactive" | "active" | "pause" | "resume";
+  it.each<[string, Event[], LifecycleState[]]>([
+    ["iOS system alert, Control Centre", ["inactive", "active", "inactive", "active"], []],
+    ["Android activity losing focus", ["pause", "resume", "active"], []],
+    ["iOS background and back", ["inactive", "pause", "resume", "active"], ["paused", "resumed"]],
+    [
+      "Android background and back",
+      ["pause", "inactive", "active", "resume"],
+      ["paused", "resumed"],
+    ],
+    [
+      "iOS alert, then background twice",
+      ["inactive", "active", "inactive", "pause", "resume", "active", "inactive", "pause"],
+      ["paused", "resumed", "paused"],
+    ],
+  ])("%s: tells %j as %j", async (_case, sequence, expected) => {
     const { app, events } = fakeApp();
     const states: LifecycleState[] = [];
     createNativeLifecycle(app).addStateListener((state) => states.push(state));
     await settle();
-    for (const isActive of [false, false, true, true, false, true]) {
-      events.emit("appStateChange", { isActive });
+    for (const event of sequence) {
+      if (event === "inactive" || event === "active") {
+        events.emit("appStateChange", { isActive: event === "active" });
+      } else events.emit(event);
     }
-    expect(states).toEqual(["paused", "resumed", "paused", "resumed"]);
+    expect(states).toEqual(expected);
   });
 
   it("stops telling once removed, also when removed before the plugin's handle arrived", async () => {
@@ -30,8 +47,9 @@ describe("native lifecycle", () => {
     remove();
     await settle();
     events.emit("appStateChange", { isActive: false });
+    events.emit("pause");
     expect(listener).not.toHaveBeenCalled();
-    expect(events.count("appStateChange")).toBe(0);
+    for (const name of ["appStateChange", "pause", "resume"]) expect(events.count(name)).toBe(0);
   });
 
   it("moves to the background by minimizing the app", () => {
