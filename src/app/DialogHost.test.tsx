@@ -4,13 +4,15 @@ import DialogTitle from "@mui/material/DialogTitle";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { BackButtonDispatcher } from "../platform/backButton";
+import { ScreenCover } from "../platform/screenCover";
 import { DialogController, DialogHost } from "./DialogHost";
 
 afterEach(cleanup);
 
 function host() {
   const backButton = new BackButtonDispatcher();
-  const controller = new DialogController(backButton);
+  const cover = new ScreenCover();
+  const controller = new DialogController(backButton, cover);
   const events: string[] = [];
   render(<DialogHost controller={controller} />);
   const show = (title: string, dismissible: boolean) => {
@@ -34,7 +36,7 @@ function host() {
     return close;
   };
   const back = () => act(() => backButton.dispatch());
-  return { controller, backButton, events, show, back };
+  return { controller, backButton, cover, events, show, back };
 }
 
 describe("DialogHost", () => {
@@ -45,6 +47,17 @@ describe("DialogHost", () => {
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(events).toEqual([]);
+  });
+
+  it("covers the screen while any dialog is open, however it goes", async () => {
+    const { show, back, cover } = host();
+    const closeNotice = show("GDPR Notice", false);
+    show("Rate app", true);
+    expect(cover.covered).toBe(true);
+    await back();
+    expect(cover.covered).toBe(true);
+    act(closeNotice);
+    expect(cover.covered).toBe(false);
   });
 
   /** The three ways a person tries to leave a dialog without its buttons. */

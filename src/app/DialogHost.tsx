@@ -1,6 +1,7 @@
 import { lazy, Suspense, useCallback, useSyncExternalStore } from "react";
 import type { DialogRequest, DialogService } from "../navigation/dialogs";
 import type { BackButtonDispatcher } from "../platform/backButton";
+import type { ScreenCover } from "../platform/screenCover";
 
 // Dialogs never show on the first frame: their code loads with the first one.
 const Dialog = lazy(() => import("@mui/material/Dialog"));
@@ -23,7 +24,10 @@ export class DialogController implements DialogService {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly backButton: BackButtonDispatcher) {}
+  constructor(
+    private readonly backButton: BackButtonDispatcher,
+    private readonly screenCover: ScreenCover,
+  ) {}
 
   show(request: DialogRequest): () => void {
     const id = this.nextId++;
@@ -31,6 +35,7 @@ export class DialogController implements DialogService {
       if (!this.dialogs.some((dialog) => dialog.id === id)) return false;
       this.dialogs = this.dialogs.filter((dialog) => dialog.id !== id);
       stopBack();
+      uncover();
       this.emit();
       return true;
     };
@@ -40,6 +45,7 @@ export class DialogController implements DialogService {
     const dismiss = () => {
       if (request.dismissible && remove()) request.onDismissed?.();
     };
+    const uncover = this.screenCover.cover();
     const stopBack = this.backButton.addHandler(() => {
       dismiss();
       return true;

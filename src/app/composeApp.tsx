@@ -25,7 +25,7 @@ export function composeApp(platform: Platform, config: AppConfig) {
   const flurry = createFlurryAccess(platform.device.platform, platform.flurry);
   const logEvent = createLogEvent({ flurry });
   const dispatcher = new NavigationDispatcher(logEvent);
-  const dialogs = new DialogController(platform.backButton);
+  const dialogs = new DialogController(platform.backButton, platform.screenCover);
   const openExternal = createOpenExternal(platform.launcher, platform.device);
   const rate = new RateController({ ...platform, dialogs });
   const consent = new ConsentController(platform);

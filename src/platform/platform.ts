@@ -14,6 +14,7 @@ import type { OrientationPort } from "./orientation";
 import type { PreferencesPort } from "./preferences";
 import type { RandomPort } from "./random";
 import type { RatingChannel } from "./rating";
+import type { ScreenCover } from "./screenCover";
 import type { TrackingPort } from "./tracking";
 import type { WebViewPort } from "./webview";
 
@@ -27,6 +28,7 @@ export interface Platform {
   readonly device: DevicePort;
   readonly lifecycle: LifecyclePort;
   readonly backButton: BackButtonDispatcher;
+  readonly screenCover: ScreenCover;
   readonly flurry: FlurryChannel;
   readonly crashReporter: CrashReporterPort;
   readonly http: HttpPort;

@@ -36,6 +36,8 @@ export function FrameShell({ screen, column }: FrameShellProps) {
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const titleId = useId();
+  // Native overlays (the banner) step aside while the drawer is open.
+  useEffect(() => (drawerOpen ? platform.screenCover.cover() : undefined), [platform, drawerOpen]);
 
   const backgroundImage =
     screen.backgroundImage === undefined

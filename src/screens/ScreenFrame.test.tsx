@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { type AppServices, ServicesContext } from "../app/services";
@@ -24,9 +24,10 @@ function record(route: string, changes: Partial<ScreenRecord> = {}): ScreenRecor
 function harness() {
   const prompts: string[] = [];
   const bannerRequests: string[] = [];
+  const platform = createFakePlatform();
   const services: AppServices = {
     config,
-    platform: createFakePlatform(),
+    platform,
     logEvent: async () => "eventRecorded",
     dispatcher: { navigate() {}, closeThenNavigate() {}, add() {} },
     dialogs: { show: () => () => {} },
@@ -66,7 +67,7 @@ function harness() {
         <p>body</p>
       </ScreenFrame>,
     );
-  return { prompts, bannerRequests, frame };
+  return { prompts, bannerRequests, frame, platform };
 }
 
 afterEach(cleanup);
@@ -115,13 +116,18 @@ describe("ScreenFrame", () => {
   });
 
   it("keeps the drawer out of the dashboard until it is first opened, then shows its entries", async () => {
-    const { frame } = harness();
+    const { frame, platform } = harness();
     render(frame(record(DASHBOARD), "dashboard"));
     expect(screen.queryByRole("navigation", { hidden: true })).toBeNull();
+    expect(platform.screenCover.covered).toBe(false);
     expect(screen.queryByText("About", { exact: true })).toBeNull();
 
     fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
     const nav = await screen.findByRole("navigation", { name: "Navigation menu" });
     expect(within(nav).getByRole("button", { name: "About" })).toBeTruthy();
+    // The open drawer covers the screen (native overlays step aside) until it closes.
+    expect(platform.screenCover.covered).toBe(true);
+    fireEvent.keyDown(nav, { key: "Escape" });
+    await waitFor(() => expect(platform.screenCover.covered).toBe(false));
   });
 });

@@ -1,5 +1,6 @@
 import { BackButtonDispatcher } from "../backButton";
 import type { Platform } from "../platform";
+import { ScreenCover } from "../screenCover";
 import { createBrowserAssets } from "./assets";
 import { createBrowserClock } from "./clock";
 import { createBrowserConsent } from "./consent";
@@ -38,6 +39,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     device: createBrowserDevice(simulation()),
     lifecycle: createBrowserLifecycle(),
     backButton,
+    screenCover: new ScreenCover(),
     flurry: createBrowserFlurryChannel(),
     crashReporter: createSentryCrashReporter(),
     http: createBrowserHttp(),

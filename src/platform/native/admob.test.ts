@@ -6,6 +6,7 @@ import {
 } from "@capacitor-community/admob";
 import { describe, expect, it, vi } from "vitest";
 import type { FullScreenHandlers } from "../admob";
+import { ScreenCover } from "../screenCover";
 import { type BannerPlacement, createNativeAdMob, type NativeAdMobPlugin } from "./admob";
 import { FakePluginEvents, settle } from "./pluginTestKit";
 
@@ -76,21 +77,28 @@ function handlers() {
 describe("native AdMob: start and interstitials", () => {
   it("initializes the SDK; the plugin names no adapters", async () => {
     const { asPlugin, calls } = fakeAdMob();
-    expect(await createNativeAdMob(asPlugin, { console }).initialize()).toEqual({ adapters: [] });
+    expect(
+      await createNativeAdMob(asPlugin, { console, screenCover: new ScreenCover() }).initialize(),
+    ).toEqual({ adapters: [] });
     expect(calls).toEqual(["initialize"]);
   });
 
   it("rejects the load when the plugin fails to prepare the ad", async () => {
     const { plugin, asPlugin } = fakeAdMob();
     plugin.prepareInterstitial.mockRejectedValueOnce(new Error("No fill"));
-    await expect(createNativeAdMob(asPlugin, { console }).loadInterstitial(UNIT)).rejects.toThrow(
-      "No fill",
-    );
+    await expect(
+      createNativeAdMob(asPlugin, { console, screenCover: new ScreenCover() }).loadInterstitial(
+        UNIT,
+      ),
+    ).rejects.toThrow("No fill");
   });
 
   it("counts Showed as the impression once and ends with Dismissed", async () => {
     const { asPlugin, events, calls } = fakeAdMob();
-    const ad = await createNativeAdMob(asPlugin, { console }).loadInterstitial(UNIT);
+    const ad = await createNativeAdMob(asPlugin, {
+      console,
+      screenCover: new ScreenCover(),
+    }).loadInterstitial(UNIT);
     const told = handlers();
     ad.setFullScreenHandlers(told);
     ad.show();
@@ -119,7 +127,10 @@ describe("native AdMob: start and interstitials", () => {
   ] as const)("ends the ad once on %s", async (_, how) => {
     const { plugin, asPlugin, events } = fakeAdMob();
     if (how === "call") plugin.showInterstitial.mockRejectedValueOnce(new Error("Not ready"));
-    const ad = await createNativeAdMob(asPlugin, { console }).loadInterstitial(UNIT);
+    const ad = await createNativeAdMob(asPlugin, {
+      console,
+      screenCover: new ScreenCover(),
+    }).loadInterstitial(UNIT);
     const told = handlers();
     ad.setFullScreenHandlers(told);
     ad.show();
@@ -143,7 +154,12 @@ describe("native AdMob: banners", () => {
   function setUp() {
     const admob = fakeAdMob();
     const screen = fakePlacement();
-    const port = createNativeAdMob(admob.asPlugin, { console, placement: screen.placement });
+    const cover = new ScreenCover();
+    const port = createNativeAdMob(admob.asPlugin, {
+      console,
+      placement: screen.placement,
+      screenCover: cover,
+    });
     const banner = (margin: number | undefined, onImpression = vi.fn()) => {
       const ad = port.createBanner(UNIT, { onImpression });
       const slot = screen.slot(margin);
@@ -151,7 +167,7 @@ describe("native AdMob: banners", () => {
       ad.attach(slot);
       return { ad, slot, onImpression };
     };
-    return { ...admob, ...screen, banner };
+    return { ...admob, ...screen, banner, cover };
   }
 
   it("shows the overlay over the slot, counts its impressions and removes it on dispose", async () => {
@@ -196,6 +212,36 @@ describe("native AdMob: banners", () => {
     expect(calls).toEqual([shown(8), "hideBanner", "resumeBanner"]);
   });
 
+  it("steps aside while the drawer or dialogs cover the screen, until the last of them goes", async () => {
+    const { banner, calls, cover, events } = setUp();
+    const { onImpression } = banner(8);
+    await settle();
+    const drawer = cover.cover();
+    await settle();
+    const dialog = cover.cover();
+    drawer();
+    drawer();
+    await settle();
+    // Hidden, it counts no impression.
+    events.emit(BannerAdPluginEvents.AdImpression);
+    expect(onImpression).not.toHaveBeenCalled();
+    expect(calls).toEqual([shown(8), "hideBanner"]);
+    dialog();
+    await settle();
+    expect(calls).toEqual([shown(8), "hideBanner", "resumeBanner"]);
+  });
+
+  it("shows no overlay for a banner that arrives while the screen is covered, until uncovered", async () => {
+    const { banner, calls, cover } = setUp();
+    const notice = cover.cover();
+    banner(8);
+    await settle();
+    expect(calls).toEqual([]);
+    notice();
+    await settle();
+    expect(calls).toEqual([shown(8)]);
+  });
+
   it("replaces the overlay when the slot has moved", async () => {
     const { banner, calls, set } = setUp();
     const { slot } = banner(8);
@@ -218,7 +264,11 @@ describe("native AdMob: banners", () => {
   it("waits for both the load and the slot before asking the plugin", async () => {
     const { asPlugin, calls } = fakeAdMob();
     const { placement, slot } = fakePlacement();
-    const ad = createNativeAdMob(asPlugin, { console, placement }).createBanner(UNIT, {
+    const ad = createNativeAdMob(asPlugin, {
+      console,
+      placement,
+      screenCover: new ScreenCover(),
+    }).createBanner(UNIT, {
       onImpression: vi.fn(),
     });
     ad.attach(slot(8));

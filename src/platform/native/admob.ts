@@ -14,6 +14,7 @@ import type {
   InterstitialAd,
 } from "../admob";
 import type { ConsolePort } from "../console";
+import type { ScreenCover } from "../screenCover";
 import { removerOf } from "./listenerHandle";
 
 /** The part of the AdMob plugin (@capacitor-community/admob) the port uses. */
@@ -190,6 +191,7 @@ class BannerStack {
   constructor(
     private readonly plugin: NativeAdMobPlugin,
     private readonly placement: BannerPlacement,
+    private readonly cover: ScreenCover,
     private readonly console: ConsolePort,
   ) {}
 
@@ -198,7 +200,15 @@ class BannerStack {
     const index = this.live.indexOf(banner);
     if (index >= 0) this.live.splice(index, 1);
     this.live.push(banner);
-    this.stopWatching ??= this.placement.watch(() => this.refresh());
+    if (this.stopWatching === undefined) {
+      const stops = [
+        this.placement.watch(() => this.refresh()),
+        this.cover.subscribe(() => this.refresh()),
+      ];
+      this.stopWatching = () => {
+        for (const stop of stops) stop();
+      };
+    }
     this.listen();
     this.refresh();
   }
@@ -293,7 +303,9 @@ class BannerStack {
     });
   }
 
+  /** None while the drawer or a dialog is open: the overlay would lie over them. */
   private visibleTarget(): { banner: NativeBannerAd; margin: number } | undefined {
+    if (this.cover.covered) return undefined;
     for (let i = this.live.length - 1; i >= 0; i -= 1) {
       const banner = this.live[i];
       const margin = banner?.slot === undefined ? undefined : this.placement.marginOf(banner.slot);
@@ -367,6 +379,7 @@ export function createDomBannerPlacement(win: Window = window): BannerPlacement 
 
 export interface NativeAdMobDeps {
   readonly console: ConsolePort;
+  readonly screenCover: ScreenCover;
   readonly placement?: BannerPlacement;
 }
 
@@ -387,6 +400,7 @@ export function createNativeAdMob(plugin: NativeAdMobPlugin, deps: NativeAdMobDe
       banners ??= new BannerStack(
         plugin,
         deps.placement ?? createDomBannerPlacement(),
+        deps.screenCover,
         deps.console,
       );
       return new NativeBannerAd(adUnitId, handlers, banners);

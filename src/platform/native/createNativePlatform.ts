@@ -16,6 +16,7 @@ import { createDebugLog } from "../browser/debugLog";
 import { createIframeWebView } from "../browser/iframeWebView";
 import { createBrowserRandom } from "../browser/random";
 import type { Platform } from "../platform";
+import { ScreenCover } from "../screenCover";
 import { createNativeAdMob } from "./admob";
 import { createNativeConsent } from "./consent";
 import { createNativeDevice } from "./device";
@@ -41,6 +42,7 @@ export function createNativePlatform(): Platform {
   const backButton = new BackButtonDispatcher();
   listenToBackButton(App, backButton, lifecycle);
   const assets = createBrowserAssets();
+  const screenCover = new ScreenCover();
   return {
     console,
     debugLog: createDebugLog(),
@@ -50,10 +52,11 @@ export function createNativePlatform(): Platform {
     device,
     lifecycle,
     backButton,
+    screenCover,
     flurry: createNativeFlurryChannel(registerPlugin<FlurryPlugin>(FLURRY_PLUGIN_NAME)),
     crashReporter: createSentryCrashReporter(),
     http: createNativeHttp(CapacitorHttp, device.platform),
-    admob: createNativeAdMob(AdMob, { console }),
+    admob: createNativeAdMob(AdMob, { console, screenCover }),
     consent: createNativeConsent(AdMob),
     tracking: createNativeTracking(AdMob),
     rating: createNativeRating(AppReview),

@@ -1,6 +1,7 @@
 import { BackButtonDispatcher } from "../backButton";
 import type { DeviceInfo, DevicePlatform } from "../device";
 import type { Platform } from "../platform";
+import { ScreenCover } from "../screenCover";
 import { CallLog } from "./callLog";
 import { FakeAdMob } from "./fakeAdMob";
 import { FakeAssets } from "./fakeAssets";
@@ -61,6 +62,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     device: new FakeDevice(log, options.platform, options.deviceInfo),
     lifecycle: new FakeLifecycle(log),
     backButton: new BackButtonDispatcher(),
+    screenCover: new ScreenCover(),
     flurry: new FakeFlurryChannel(log),
     crashReporter: new FakeCrashReporter(log),
     http: new FakeHttp(log),
