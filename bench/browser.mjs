@@ -8,6 +8,8 @@ export const BUILDER_HOST = "reports.quorbin-builder.example";
 export const SENTRY_HOST = "ingest.quorbin-crash.example";
 export const PHONE = devices["Pixel 7"];
 export const MARK = "dashboard-buttons-painted";
+/** Set by the app when its dashboard answers taps; a page without it is interactive at MARK. */
+export const INTERACTIVE_MARK = "dashboard-interactive";
 
 export async function launchChromium() {
   return chromium.launch({
@@ -75,15 +77,19 @@ export async function newThrottledPage(context, rate) {
 
 /**
  * Installed in every document before its scripts: resolves `__benchMark` when the mark is set
- * and keeps the first contentful paint, without polling the page.
+ * and keeps the first contentful paint, the latest largest-contentful-paint candidate and the
+ * interactive mark, without polling the page.
  */
 export function observeMarkScript(name) {
   if (window !== window.top) return;
-  const state = { fcp: undefined };
+  const state = { fcp: undefined, lcp: undefined, lcpElement: undefined, interactive: undefined };
   window.__benchPaint = state;
   window.__benchMark = new Promise((resolve) => {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (entry.name === name) resolve(entry.startTime);
+      for (const entry of list.getEntries()) {
+        if (entry.name === name) resolve(entry.startTime);
+        if (entry.name === "dashboard-interactive") state.interactive = entry.startTime;
+      }
     }).observe({ type: "mark", buffered: true });
   });
   new PerformanceObserver((list) => {
@@ -91,4 +97,13 @@ export function observeMarkScript(name) {
       if (entry.name === "first-contentful-paint") state.fcp = entry.startTime;
     }
   }).observe({ type: "paint", buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      state.lcp = entry.startTime;
+      const el = entry.element;
+      state.lcpElement = el
+        ? `${el.tagName.toLowerCase()}${el.className ? `.${String(el.className).split(" ")[0]}` : ""}${entry.url ? ` ${entry.url.split("/").pop()}` : ""}`
+        : entry.url.split("/").pop();
+    }
+  }).observe({ type: "largest-contentful-paint", buffered: true });
 }

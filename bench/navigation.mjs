@@ -145,3 +145,14 @@ export async function measureNavigation(app, buttons, { runs, settleMs = 250 }) 
   }
   return { forward, back };
 }
+
+/** A freshly started app's first tap on `name`: tap → the page's first paint in its frame. */
+export async function firstTap(browser, url, name, { rate }) {
+  const app = await openApp(browser, url, { rate });
+  try {
+    const trip = await roundTrip(app.page, name, app.startRoute);
+    return trip.forward;
+  } finally {
+    await app.context.close();
+  }
+}

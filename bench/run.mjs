@@ -1,12 +1,15 @@
-// npm run bench [-- --no-build --start-runs=15 --nav-runs=30 --memory-trips=300 --rate=4]
+// npm run bench [-- --no-build --start-runs=15 --nav-runs=30 --first-taps=7 --memory-trips=300
+//   --lighthouse-runs=3 --rate=4 --no-memory --no-profiles --before=<another build's folder>]
 // Builds the app into bench/.out/dist, serves it with the reference page, drives it in Chromium
 // (phone viewport, CPU slowdown) and prints figures. Figures only: nothing here passes or fails.
-import { mkdirSync, writeFileSync } from "node:fs";
+// --before serves an earlier build beside this one and measures both in the same run, in turns.
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { launchChromium, PHONE } from "./browser.mjs";
 import { buildApp, DIST, OUT, ROOT } from "./build.mjs";
+import { lighthouseMedians } from "./lighthouse.mjs";
 import { measureMemory } from "./memory.mjs";
-import { measureNavigation, openApp, pageButtons } from "./navigation.mjs";
+import { firstTap, measureNavigation, openApp, pageButtons } from "./navigation.mjs";
 import { profileNavigation, profileStartup } from "./profile.mjs";
 import { serveStatic } from "./server.mjs";
 import {
@@ -25,20 +28,29 @@ function option(name, fallback) {
   const arg = process.argv.find((a) => a === `--${name}` || a.startsWith(`--${name}=`));
   if (arg === undefined) return fallback;
   const [, value] = arg.split("=");
-  return value === undefined ? true : Number(value);
+  if (value === undefined) return true;
+  return Number.isNaN(Number(value)) ? value : Number(value);
 }
 
 const settings = {
   build: !option("no-build", false),
   startRuns: option("start-runs", 15),
   navRuns: option("nav-runs", 30),
+  firstTaps: option("first-taps", 7),
   memoryTrips: option("memory-trips", 300),
+  memory: !option("no-memory", false),
+  profiles: !option("no-profiles", false),
   profileTrips: option("profile-trips", 10),
+  lighthouseRuns: option("lighthouse-runs", 3),
   rate: option("rate", 4),
+  before: option("before", undefined),
 };
 // Tiles of the start dashboard that open another dashboard rather than a page.
 const DASHBOARD_TILES = ["Next Page"];
 
+const LIGHTHOUSE_VERSION = JSON.parse(
+  readFileSync(join(ROOT, "node_modules/lighthouse/package.json"), "utf8"),
+).version;
 const log = (text) => process.stderr.write(`${text}\n`);
 const pct = (part, whole) => `${((100 * part) / whole).toFixed(0)}%`;
 
@@ -70,39 +82,57 @@ async function main() {
     first.files.filter((f) => f.file.endsWith(".css")).map((f) => f.file),
   );
 
-  const server = await serveStatic({
+  const mounts = {
     "/": DIST,
     "/__reference/": join(ROOT, "bench/reference"),
     "/__reference/fonts/roboto/": join(ROOT, "node_modules/@fontsource/roboto/files"),
     "/__reference/fonts/lato/": join(ROOT, "node_modules/@fontsource/lato/files"),
     "/__reference/fonts/material-icons/": join(ROOT, "node_modules/material-icons/iconfont"),
-  });
+    ...(settings.before ? { "/__before/": settings.before } : {}),
+  };
+  const server = await serveStatic(mounts);
   const appUrl = `${server.origin}/`;
   const referenceUrl = `${server.origin}/__reference/`;
+  const beforeUrl = `${server.origin}/__before/`;
   const browser = await launchChromium();
-  const results = { settings, chromium: browser.version() };
+  const results = { settings, chromium: browser.version(), lighthouseVersion: LIGHTHOUSE_VERSION };
   try {
     // Start-up: cold loads, app and reference taking turns so drift hits both alike.
     log(`start-up: ${settings.startRuns} cold loads each, CPU ${settings.rate}× …`);
     await coldLoad(browser, appUrl, { rate: settings.rate });
     await coldLoad(browser, referenceUrl, { rate: settings.rate });
+    if (settings.before) await coldLoad(browser, beforeUrl, { rate: settings.rate });
     const app = [];
     const reference = [];
     const firstLaunch = [];
+    const before = [];
     for (let i = 0; i < settings.startRuns; i += 1) {
       app.push(await coldLoad(browser, appUrl, { rate: settings.rate }));
       reference.push(await coldLoad(browser, referenceUrl, { rate: settings.rate }));
+      if (settings.before) before.push(await coldLoad(browser, beforeUrl, { rate: settings.rate }));
       firstLaunch.push(
         await coldLoad(browser, appUrl, { rate: settings.rate, noticeShown: false }),
       );
     }
-    const aborted = [...app, ...reference, ...firstLaunch].flatMap((r) => r.outside.aborted);
+    const aborted = [...app, ...reference, ...firstLaunch, ...before].flatMap(
+      (r) => r.outside.aborted,
+    );
+    const figuresOf = (runs) => ({
+      mark: summarise(runs.map((r) => r.mark)),
+      fcp: summarise(runs.map((r) => r.fcp).filter(Number.isFinite)),
+      visible: summarise(runs.map((r) => r.visible).filter(Number.isFinite)),
+      visibleElements: [...new Set(runs.map((r) => r.visibleElement))],
+      interactive: summarise(runs.map((r) => r.interactive)),
+    });
     results.startup = {
       app: summarise(app.map((r) => r.mark)),
       reference: summarise(reference.map((r) => r.mark)),
       firstLaunch: summarise(firstLaunch.map((r) => r.mark)),
       appFcp: summarise(app.map((r) => r.fcp).filter(Number.isFinite)),
       referenceFcp: summarise(reference.map((r) => r.fcp).filter(Number.isFinite)),
+      appFigures: figuresOf(app),
+      referenceFigures: figuresOf(reference),
+      beforeFigures: settings.before ? figuresOf(before) : undefined,
       abortedOutside: [...new Set(aborted)],
     };
     const fetched = fetchedBeforeMark(DIST, server.origin, app[0].resources);
@@ -122,35 +152,145 @@ async function main() {
       laterForward: summarise(nav.forward.slice(buttons.length)),
     };
 
-    // Memory: a fresh app, no slowdown (the count matters here, not the speed).
-    log(`memory: ${settings.memoryTrips} round trips …`);
-    const held = await openApp(browser, appUrl, { rate: 1 });
-    const checkpoints = [10, 100, settings.memoryTrips].filter(
-      (n, i, all) => n <= settings.memoryTrips && all.indexOf(n) === i,
-    );
-    results.memory = await measureMemory(held, buttons, checkpoints);
-    await held.context.close();
+    // The first tap of a session, each in a freshly started app (code and page cold).
+    log(`first taps: ${settings.firstTaps} fresh sessions each …`);
+    const taps = { app: [], before: [] };
+    for (let i = 0; i < settings.firstTaps; i += 1) {
+      const name = buttons[i % buttons.length];
+      taps.app.push(await firstTap(browser, appUrl, name, { rate: settings.rate }));
+      if (settings.before) {
+        taps.before.push(await firstTap(browser, beforeUrl, name, { rate: settings.rate }));
+      }
+    }
+    results.navigation.firstTap = summarise(taps.app);
+    if (settings.before) results.navigation.beforeFirstTap = summarise(taps.before);
+    if (settings.before) {
+      const shownBefore = await openApp(browser, beforeUrl, { rate: settings.rate });
+      const navBefore = await measureNavigation(shownBefore, buttons, { runs: settings.navRuns });
+      await shownBefore.context.close();
+      results.navigation.beforeForward = summarise(navBefore.forward);
+      results.navigation.beforeLaterForward = summarise(navBefore.forward.slice(buttons.length));
+      results.navigation.beforeBack = summarise(navBefore.back);
+    }
 
-    log("profiles: one cold start-up and a few round trips, profiler and tracing on …");
-    results.startupProfile = await profileStartup(browser, server.origin, DIST, {
-      rate: settings.rate,
-    });
-    results.referenceProfile = await profileStartup(browser, server.origin, DIST, {
-      rate: settings.rate,
-      path: "/__reference/",
-    });
-    results.navigationProfile = await profileNavigation(browser, server.origin, DIST, buttons, {
-      rate: settings.rate,
-      runs: settings.profileTrips,
-    });
+    if (settings.memory) {
+      // Memory: a fresh app, no slowdown (the count matters here, not the speed).
+      log(`memory: ${settings.memoryTrips} round trips …`);
+      const held = await openApp(browser, appUrl, { rate: 1 });
+      const checkpoints = [10, 100, settings.memoryTrips].filter(
+        (n, i, all) => n <= settings.memoryTrips && all.indexOf(n) === i,
+      );
+      results.memory = await measureMemory(held, buttons, checkpoints);
+      await held.context.close();
+    }
+
+    if (settings.profiles) {
+      log("profiles: one cold start-up and a few round trips, profiler and tracing on …");
+      results.startupProfile = await profileStartup(browser, server.origin, DIST, {
+        rate: settings.rate,
+      });
+      results.referenceProfile = await profileStartup(browser, server.origin, DIST, {
+        rate: settings.rate,
+        path: "/__reference/",
+      });
+      results.navigationProfile = await profileNavigation(browser, server.origin, DIST, buttons, {
+        rate: settings.rate,
+        runs: settings.profileTrips,
+      });
+    }
   } finally {
     await browser.close();
     await server.close();
   }
 
+  if (settings.lighthouseRuns > 0) {
+    // Served gzipped, as the preview server does; its own browser per run, the pages in turns.
+    log(`lighthouse: ${settings.lighthouseRuns} mobile runs each …`);
+    const served = await serveStatic(mounts, { gzip: true });
+    try {
+      const targets = {
+        app: `${served.origin}/`,
+        reference: `${served.origin}/__reference/`,
+        ...(settings.before ? { before: `${served.origin}/__before/` } : {}),
+      };
+      results.lighthouse = {};
+      const runs = Object.fromEntries(Object.keys(targets).map((key) => [key, []]));
+      for (let i = 0; i < settings.lighthouseRuns; i += 1) {
+        for (const [key, url] of Object.entries(targets)) {
+          runs[key].push(await lighthouseMedians(url, 1));
+        }
+      }
+      for (const [key, list] of Object.entries(runs)) {
+        results.lighthouse[key] = mediansOf(list.map((x) => x.runs[0]));
+      }
+    } finally {
+      await served.close();
+    }
+  }
+
   results.sizes = { first, build, families, packages: [...merged.values()], css };
+  results.figures = figures(results);
   writeFileSync(join(OUT, "results.json"), JSON.stringify(results, null, 2));
   print(results, Date.now() - started);
+}
+
+function mediansOf(runs) {
+  const pick = (key) => summarise(runs.map((x) => x[key]).filter(Number.isFinite)).median;
+  return {
+    runs,
+    score: pick("score"),
+    fcp: pick("fcp"),
+    lcp: pick("lcp"),
+    tbt: pick("tbt"),
+    si: pick("si"),
+    cls: pick("cls"),
+  };
+}
+
+/** The headline figures under stable names (medians; ms, bytes, ratios). */
+function figures(r) {
+  const s = r.startup;
+  const ref = s.referenceFigures.mark.median;
+  const f = {
+    "startup.app": s.app.median,
+    "startup.reference": s.reference.median,
+    "startup.ratio": s.app.median / s.reference.median,
+    "dashboard.visible": s.appFigures.visible.median,
+    "dashboard.visible.reference": s.referenceFigures.visible.median,
+    "dashboard.visible.ratio": s.appFigures.visible.median / s.referenceFigures.visible.median,
+    "dashboard.interactive": s.appFigures.interactive.median,
+    "dashboard.interactive.ratio": s.appFigures.interactive.median / ref,
+    "startup.firstLaunch": s.firstLaunch.median,
+    "navigation.forward": r.navigation.forward.median,
+    "navigation.laterForward": r.navigation.laterForward.median,
+    "navigation.firstTap": r.navigation.firstTap.median,
+    "navigation.back": r.navigation.back.median,
+    "sizes.first.js.gzip": r.sizes.first.js.gzip,
+    "sizes.first.css.gzip": r.sizes.first.css.gzip,
+    "sizes.first.images": total(r.fetchedBeforeMark.filter((x) => x.kind === "images")).raw,
+  };
+  if (s.beforeFigures) {
+    const b = s.beforeFigures;
+    Object.assign(f, {
+      "before.startup.app": b.mark.median,
+      "before.startup.ratio": b.mark.median / ref,
+      "before.dashboard.visible": b.visible.median,
+      "before.dashboard.visible.ratio": b.visible.median / s.referenceFigures.visible.median,
+      "before.dashboard.interactive": b.interactive.median,
+      "before.dashboard.interactive.ratio": b.interactive.median / ref,
+      "before.navigation.forward": r.navigation.beforeForward?.median,
+      "before.navigation.laterForward": r.navigation.beforeLaterForward?.median,
+      "before.navigation.firstTap": r.navigation.beforeFirstTap?.median,
+      "before.navigation.back": r.navigation.beforeBack?.median,
+    });
+  }
+  for (const [key, l] of Object.entries(r.lighthouse ?? {})) {
+    f[`lighthouse.${key}.score`] = l.score;
+    f[`lighthouse.${key}.fcp`] = l.fcp;
+    f[`lighthouse.${key}.lcp`] = l.lcp;
+    f[`lighthouse.${key}.tbt`] = l.tbt;
+  }
+  return f;
 }
 
 function print(r, elapsed) {
@@ -165,16 +305,79 @@ function print(r, elapsed) {
       row("start-up: navigation start → dashboard-buttons-painted (app)", s.app),
       row("start-up: same, static reference page", s.reference),
       ["  ratio app / reference (medians)", `${(s.app.median / s.reference.median).toFixed(2)}×`],
+      row("dashboard visible: largest contentful paint (app)", s.appFigures.visible),
+      row("dashboard visible: same, static reference page", s.referenceFigures.visible),
+      [
+        "  ratio app / reference (medians)",
+        `${(s.appFigures.visible.median / s.referenceFigures.visible.median).toFixed(2)}×`,
+      ],
+      row("dashboard interactive: taps reach the app", s.appFigures.interactive),
+      [
+        "  ratio to the reference's painted mark",
+        `${(s.appFigures.interactive.median / s.reference.median).toFixed(2)}×`,
+      ],
       row("start-up: first launch (launch notice over the dashboard)", s.firstLaunch),
       row("first contentful paint (app)", s.appFcp),
       row("first contentful paint (reference)", s.referenceFcp),
       row("navigation: tap tile → page's first paint in its iframe", r.navigation.forward),
-      ["  first tap of the session", ms(r.navigation.firstForward)],
+      ["  first tap of the first session", ms(r.navigation.firstForward)],
+      row("  first tap, each in a fresh session", r.navigation.firstTap),
       row("  later taps (code and page warm)", r.navigation.laterForward),
       row("navigation: tap Back → dashboard painted again", r.navigation.back),
     ]),
+    `largest contentful paint element: app ${s.appFigures.visibleElements.join(", ")}; reference ${s.referenceFigures.visibleElements.join(", ")}`,
     "",
   );
+  if (s.beforeFigures) {
+    const b = s.beforeFigures;
+    const n = r.navigation;
+    const pair = (name, before, after) => [
+      name,
+      ms(before),
+      ms(after),
+      `${(((after - before) / before) * 100).toFixed(0)} %`,
+    ];
+    out.push(
+      table([
+        ["same run, earlier build (--before) → this build", "before", "after", "change"],
+        pair("start-up: dashboard-buttons-painted", b.mark.median, s.app.median),
+        pair("dashboard visible (LCP)", b.visible.median, s.appFigures.visible.median),
+        pair("dashboard interactive", b.interactive.median, s.appFigures.interactive.median),
+        pair("first contentful paint", b.fcp.median, s.appFcp.median),
+        pair("tap → page painted (all)", n.beforeForward.median, n.forward.median),
+        pair("  first tap, fresh sessions", n.beforeFirstTap.median, n.firstTap.median),
+        pair("  later taps", n.beforeLaterForward.median, n.laterForward.median),
+        pair("Back → dashboard", n.beforeBack.median, n.back.median),
+      ]),
+      `ratios to the reference, before → after: painted ${(b.mark.median / s.reference.median).toFixed(2)}× → ${(s.app.median / s.reference.median).toFixed(2)}×, visible ${(b.visible.median / s.referenceFigures.visible.median).toFixed(2)}× → ${(s.appFigures.visible.median / s.referenceFigures.visible.median).toFixed(2)}×, interactive ${(b.interactive.median / s.reference.median).toFixed(2)}× → ${(s.appFigures.interactive.median / s.reference.median).toFixed(2)}×`,
+      "",
+    );
+  }
+  if (r.lighthouse) {
+    out.push(
+      table([
+        [
+          `Lighthouse ${r.lighthouseVersion ?? ""} mobile, simulated throttling (medians of ${r.settings.lighthouseRuns})`,
+          "score",
+          "FCP",
+          "LCP",
+          "TBT",
+          "SI",
+          "CLS",
+        ],
+        ...Object.entries(r.lighthouse).map(([key, l]) => [
+          key,
+          l.score,
+          ms(l.fcp),
+          ms(l.lcp),
+          ms(l.tbt),
+          ms(l.si),
+          Number.isFinite(l.cls) ? l.cls.toFixed(3) : "n/a",
+        ]),
+      ]),
+      "",
+    );
+  }
 
   const f = r.sizes.first;
   const fetched = r.fetchedBeforeMark;
@@ -252,7 +455,16 @@ function print(r, elapsed) {
     "",
   );
 
-  const m = r.memory;
+  if (r.memory) printMemory(out, r.memory);
+  if (r.startupProfile) printProfiles(out, r);
+  out.push(
+    `outside requests aborted: ${s.abortedOutside.length === 0 ? "none" : s.abortedOutside.join(", ")}`,
+    `bench took ${(elapsed / 1000).toFixed(0)} s; raw figures in ${join(OUT, "results.json")}`,
+  );
+  console.log(out.join("\n"));
+}
+
+function printMemory(out, m) {
   const base = m.find((x) => x.after === 10) ?? m[0];
   const last = m.at(-1);
   out.push(
@@ -286,7 +498,9 @@ function print(r, elapsed) {
       : []),
     "",
   );
+}
 
+function printProfiles(out, r) {
   const sp = r.startupProfile;
   const rp = r.referenceProfile;
   const np = r.navigationProfile;
@@ -335,10 +549,7 @@ function print(r, elapsed) {
       ...np.trace.groups.filter((x) => x.ms / trips >= 1).map((x) => [x.group, ms(x.ms / trips)]),
     ]),
     "",
-    `outside requests aborted: ${s.abortedOutside.length === 0 ? "none" : s.abortedOutside.join(", ")}`,
-    `bench took ${(elapsed / 1000).toFixed(0)} s; raw figures in ${join(OUT, "results.json")}`,
   );
-  console.log(out.join("\n"));
 }
 
 await main();

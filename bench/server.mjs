@@ -1,9 +1,11 @@
-// A tiny static file server for the bench: no compression, no caching headers, a 404 for
-// anything missing (like the app's own preview), and a few mounted folders.
+// A tiny static file server for the bench: no caching headers, a 404 for anything missing (like
+// the app's own preview), a few mounted folders, and gzip for text only when asked (the
+// preview server compresses; the timed loads measure the files as the shells hold them).
 import { createReadStream } from "node:fs";
 import { stat } from "node:fs/promises";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
+import { createGzip } from "node:zlib";
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -31,11 +33,14 @@ function inside(root, urlPath) {
   return full === root || full.startsWith(root + sep) ? full : undefined;
 }
 
+const COMPRESSED = new Set([".html", ".js", ".mjs", ".css", ".json", ".svg", ".webmanifest"]);
+
 /**
  * Serves `mounts` (URL prefix ending in "/" → folder), longest prefix first, on 127.0.0.1 and a
- * free port. Resolves to { origin, close }.
+ * free port; with `gzip`, text files go gzipped to clients that accept it. Resolves to
+ * { origin, close }.
  */
-export async function serveStatic(mounts) {
+export async function serveStatic(mounts, { gzip = false } = {}) {
   const table = Object.entries(mounts)
     .map(([prefix, folder]) => [prefix, resolve(folder)])
     .sort((a, b) => b[0].length - a[0].length);
@@ -58,12 +63,20 @@ export async function serveStatic(mounts) {
         response.end();
         return;
       }
+      const type = TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
+      const zipped =
+        gzip &&
+        COMPRESSED.has(extname(file).toLowerCase()) &&
+        /\bgzip\b/.test(String(request.headers["accept-encoding"] ?? ""));
       response.writeHead(200, {
         ...headers,
-        "content-type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
-        "content-length": info.size,
+        "content-type": type,
+        ...(zipped
+          ? { "content-encoding": "gzip", vary: "accept-encoding" }
+          : { "content-length": info.size }),
       });
       if (request.method === "HEAD") response.end();
+      else if (zipped) createReadStream(file).pipe(createGzip()).pipe(response);
       else createReadStream(file).pipe(response);
     } catch {
       response.writeHead(404, { "content-type": "text/plain" });

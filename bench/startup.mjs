@@ -1,7 +1,10 @@
 // Cold start-up: a fresh profile per load, from navigation start to the dashboard's mark.
 import { MARK, newPhoneContext, newThrottledPage, observeMarkScript } from "./browser.mjs";
 
-/** One cold load of `url`; resolves to the mark's time, the first contentful paint and the resources fetched. */
+/**
+ * One cold load of `url`; resolves to the mark's time, the first contentful and largest
+ * contentful paints, when the dashboard became interactive, and the resources fetched.
+ */
 export async function coldLoad(browser, url, { rate, noticeShown = true, timeout = 60_000 }) {
   const { context, outside } = await newPhoneContext(browser, { noticeShown });
   try {
@@ -16,12 +19,25 @@ export async function coldLoad(browser, url, { rate, noticeShown = true, timeout
         ]),
       timeout,
     );
+    // Two frames more: a candidate painted with the mark's frame is reported by then.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     const details = await page.evaluate((at) => {
       const resources = performance
         .getEntriesByType("resource")
         .filter((entry) => entry.startTime <= at)
         .map((entry) => ({ name: entry.name, startTime: entry.startTime, end: entry.responseEnd }));
-      return { fcp: window.__benchPaint?.fcp, resources };
+      const paint = window.__benchPaint ?? {};
+      return {
+        fcp: paint.fcp,
+        // Largest contentful paint: when the dashboard is visible, whatever drew it.
+        visible: paint.lcp,
+        visibleElement: paint.lcpElement,
+        // A page without its own interactive mark answers taps once it is painted.
+        interactive: paint.interactive ?? at,
+        resources,
+      };
     }, mark);
     return { mark, ...details, outside };
   } finally {

@@ -1,0 +1,54 @@
+// Lighthouse's mobile performance audit (its default: a mid-range phone, simulated 4G and 4×
+// CPU) of a served page, a few runs, medians. Every host but this machine resolves to nothing,
+// so the app's outside requests fail at once instead of leaving the machine.
+import * as chromeLauncher from "chrome-launcher";
+import lighthouse from "lighthouse";
+import { CHROMIUM_ARGS, ensureChromium } from "../scripts/chromium.mjs";
+import { median } from "./stats.mjs";
+
+const FLAGS = [
+  "--headless=new",
+  "--no-sandbox",
+  ...CHROMIUM_ARGS,
+  "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1",
+];
+
+async function auditOnce(url) {
+  const chrome = await chromeLauncher.launch({ chromePath: ensureChromium(), chromeFlags: FLAGS });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: "json",
+      logLevel: "error",
+      onlyCategories: ["performance"],
+    });
+    const { lhr } = result;
+    const audit = (id) => lhr.audits[id]?.numericValue;
+    return {
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      fcp: audit("first-contentful-paint"),
+      lcp: audit("largest-contentful-paint"),
+      tbt: audit("total-blocking-time"),
+      si: audit("speed-index"),
+      cls: audit("cumulative-layout-shift"),
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+/** `runs` audits of `url`; medians of the score and of each timing. */
+export async function lighthouseMedians(url, runs) {
+  const all = [];
+  for (let i = 0; i < runs; i += 1) all.push(await auditOnce(url));
+  const pick = (key) => median(all.map((r) => r[key]).filter(Number.isFinite));
+  return {
+    runs: all,
+    score: pick("score"),
+    fcp: pick("fcp"),
+    lcp: pick("lcp"),
+    tbt: pick("tbt"),
+    si: pick("si"),
+    cls: pick("cls"),
+  };
+}
