@@ -77,10 +77,11 @@ export async function newThrottledPage(context, rate) {
 
 /**
  * Installed in every document before its scripts: resolves `__benchMark` when the mark is set
- * and keeps the first contentful paint, the latest largest-contentful-paint candidate and the
- * interactive mark, without polling the page.
+ * and keeps the first contentful paint and the interactive mark, without polling the page; with
+ * `lcp`, also the latest largest-contentful-paint candidate (only for start-up: the observer
+ * makes Chromium keep an entry per later paint, which a long session would count as growth).
  */
-export function observeMarkScript(name) {
+export function observeMarkScript({ name, lcp = false }) {
   if (window !== window.top) return;
   const state = { fcp: undefined, lcp: undefined, lcpElement: undefined, interactive: undefined };
   window.__benchPaint = state;
@@ -97,6 +98,7 @@ export function observeMarkScript(name) {
       if (entry.name === "first-contentful-paint") state.fcp = entry.startTime;
     }
   }).observe({ type: "paint", buffered: true });
+  if (!lcp) return;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       state.lcp = entry.startTime;

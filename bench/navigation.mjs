@@ -87,7 +87,7 @@ export async function settle(page, quietMs = 250) {
 /** A started app on the start dashboard, with the probes installed. */
 export async function openApp(browser, url, { rate }) {
   const { context, outside } = await newPhoneContext(browser);
-  await context.addInitScript(observeMarkScript, MARK);
+  await context.addInitScript(observeMarkScript, { name: MARK });
   await context.addInitScript(navigationProbeScript);
   const { page, cdp } = await newThrottledPage(context, rate);
   await page.goto(url);

@@ -193,7 +193,7 @@ const TRACE_CATEGORIES = [
 export async function profileStartup(browser, origin, dist, { rate, path = "/" }) {
   const { context } = await newPhoneContext(browser);
   try {
-    await context.addInitScript(observeMarkScript, MARK);
+    await context.addInitScript(observeMarkScript, { name: MARK });
     const { page, cdp } = await newThrottledPage(context, rate);
     // A same-site document first, so the profiler is attached to the renderer the app loads in
     // (a missing file: nothing of the app is fetched or cached).

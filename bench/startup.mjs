@@ -8,7 +8,7 @@ import { MARK, newPhoneContext, newThrottledPage, observeMarkScript } from "./br
 export async function coldLoad(browser, url, { rate, noticeShown = true, timeout = 60_000 }) {
   const { context, outside } = await newPhoneContext(browser, { noticeShown });
   try {
-    await context.addInitScript(observeMarkScript, MARK);
+    await context.addInitScript(observeMarkScript, { name: MARK, lcp: true });
     const { page } = await newThrottledPage(context, rate);
     await page.goto(url, { waitUntil: "commit" });
     const mark = await page.evaluate(
