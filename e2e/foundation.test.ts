@@ -116,6 +116,28 @@ test("an error thrown while the crash reporter is still loading reaches Sentry w
   });
 });
 
+test("the crash reporter's SDK is fetched only after the first dashboard has been painted", async ({
+  page,
+}) => {
+  await page.goto("/");
+  const order = await page.evaluate(
+    () =>
+      new Promise<{ mark: number; sdk: number }>((resolve) => {
+        const find = () => {
+          const mark = performance.getEntriesByName("dashboard-buttons-painted")[0];
+          const sdk = performance
+            .getEntriesByType("resource")
+            .find((entry) => /\/sentryClient-[\w-]+\.js$/.test(entry.name));
+          if (mark !== undefined && sdk !== undefined)
+            resolve({ mark: mark.startTime, sdk: sdk.startTime });
+          else setTimeout(find, 50);
+        };
+        find();
+      }),
+  );
+  expect(order.sdk).toBeGreaterThan(order.mark);
+});
+
 test("the start screen fetches each font it paints once, preloaded, and draws its icon from the small Material Icons file", async ({
   page,
 }) => {

@@ -4,6 +4,7 @@ import type {
   CrashScope,
   NavigationBreadcrumb,
 } from "../crashReporter";
+import { afterPaintOnIdle } from "../firstPaint";
 
 /** The client's operations once it has started. */
 export interface StartedCrashClient {
@@ -88,6 +89,23 @@ export const startSentry: CrashClientStarter = async (options) => {
   return startSentryClient(options);
 };
 
-export function createSentryCrashReporter(): CrashReporterPort {
-  return createBackgroundCrashReporter(startSentry);
+/**
+ * `start`, once `ready` settles: the SDK's load and start compete with nothing the first
+ * screen needs. Calls made until then stay queued.
+ */
+export function startingWhen(
+  ready: () => Promise<void>,
+  start: CrashClientStarter,
+): CrashClientStarter {
+  return async (options) => {
+    await ready();
+    return start(options);
+  };
+}
+
+/** Sentry, started on the first idle moment after the first screen is painted. */
+export function createSentryCrashReporter(
+  ready: () => Promise<void> = () => afterPaintOnIdle(),
+): CrashReporterPort {
+  return createBackgroundCrashReporter(startingWhen(ready, startSentry));
 }

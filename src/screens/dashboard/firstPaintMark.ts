@@ -1,3 +1,5 @@
+import { signalFirstScreenPainted } from "../../platform/firstPaint";
+
 export const DASHBOARD_PAINTED_MARK = "dashboard-buttons-painted";
 
 let marked = false;
@@ -18,6 +20,7 @@ export function markFirstDashboardPainted(root: HTMLElement): void {
       requestAnimationFrame(() => {
         performance.mark(DASHBOARD_PAINTED_MARK);
         painted = true;
+        signalFirstScreenPainted();
         for (const run of waiting.splice(0)) run();
       }),
     );
