@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
+import { compileHints } from "./scripts/vite/compileHints";
 
 /**
  * Text faces the start screen paints. Preloaded from the page itself, so they arrive with the
@@ -52,7 +53,7 @@ function preloadFonts(files: readonly string[]): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadFonts(FIRST_SCREEN_FONTS)],
+  plugins: [react(), preloadFonts(FIRST_SCREEN_FONTS), compileHints()],
   base: "./",
   // No SPA fallback: a missing asset must answer 404, not the app's index page.
   appType: "mpa",
