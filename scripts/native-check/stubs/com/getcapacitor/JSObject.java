@@ -1,0 +1,28 @@
+// Compile-time stand-in for the native check: the signatures of the real API, no behaviour. Never shipped.
+package com.getcapacitor;
+
+public class JSObject {
+    public JSObject put(String key, boolean value) {
+        return this;
+    }
+
+    public JSObject put(String key, int value) {
+        return this;
+    }
+
+    public JSObject put(String key, long value) {
+        return this;
+    }
+
+    public JSObject put(String key, double value) {
+        return this;
+    }
+
+    public JSObject put(String key, Object value) {
+        return this;
+    }
+
+    public JSObject put(String key, String value) {
+        return this;
+    }
+}
