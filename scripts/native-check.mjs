@@ -64,6 +64,9 @@ function main() {
     const result = spawnSync(
       "javac",
       [
+        // A short compile: the quick JIT tier and one GC thread halve the CPU it takes.
+        "-J-XX:TieredStopAtLevel=1",
+        "-J-XX:+UseSerialGC",
         "--release",
         "17",
         "-Xlint:all",

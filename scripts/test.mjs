@@ -1,4 +1,4 @@
-// Every test: lint, typecheck, unit tests, build, browser tests. Ends with one
+// Every test: lint, typecheck, native check, unit tests, build, browser tests. Ends with one
 // summary line adding up both test runners.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
@@ -39,6 +39,9 @@ try {
 const steps = [];
 steps.push(["lint and format", run("lint and format", "npx", ["biome", "check", "."])]);
 steps.push(["typecheck", run("typecheck", "npx", ["tsc", "--noEmit"])]);
+// Compiles the shells' Java code with the JDK (installed here when missing, as root); the
+// unit tests then compile broken copies of it.
+steps.push(["native check", run("native check", "node", ["scripts/native-check.mjs"])]);
 const unitOk = run("unit tests", "npx", [
   "vitest",
   "run",

@@ -1,13 +1,16 @@
-/** Method names of the Flurry plug-in channel. */
-export type FlurryMethod =
-  | "initializeFlurryBuilder"
-  | "buildFlurryBuilder"
-  | "setReportLocation"
-  | "setIncludeBackgroundSessionsInMetrics"
-  | "setDataSaleOptOut"
-  | "setUserId"
-  | "setVersionName"
-  | "logEventWithParameters";
+/** Method names of the Flurry plug-in channel; both native plug-ins declare each one. */
+export const FLURRY_METHODS = [
+  "initializeFlurryBuilder",
+  "buildFlurryBuilder",
+  "setReportLocation",
+  "setIncludeBackgroundSessionsInMetrics",
+  "setDataSaleOptOut",
+  "setUserId",
+  "setVersionName",
+  "logEventWithParameters",
+] as const;
+
+export type FlurryMethod = (typeof FLURRY_METHODS)[number];
 
 export type FlurryArguments = Readonly<Record<string, string | boolean>>;
 

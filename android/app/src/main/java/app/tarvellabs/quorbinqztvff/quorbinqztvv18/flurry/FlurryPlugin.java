@@ -170,9 +170,9 @@ public class FlurryPlugin extends Plugin {
                     // Both mean the event was not recorded.
                     return 0;
                 default:
-                    // The one status newer SDKs add after these: parameters that do not match
-                    // a standard event, which older SDKs do not have.
-                    return 6;
+                    // Newer SDKs add one status after these (parameters that do not match a
+                    // standard event), named differently across versions; anything else failed.
+                    return status.ordinal() == 7 ? 6 : 0;
             }
         }
     }
