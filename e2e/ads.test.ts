@@ -77,6 +77,29 @@ test.describe("ads in the browser", () => {
     expect(builderServer.reports()).toHaveLength(1);
   });
 
+  test("nothing beneath an open interstitial can be reached: the menu control stays shut and the held page opens", async ({
+    page,
+  }) => {
+    const lines = consoleLines(page);
+    await openDashboard(page, lines);
+    await page.getByRole("button", { name: FIRST_PAGE }).click();
+    const ad = testAd(page);
+    await expect(ad).toBeVisible();
+
+    // As a screen reader's cursor would: move onto the menu control beneath the ad and press it.
+    const menu = page.locator(".qz-menu-button");
+    await menu.evaluate((element) => (element as HTMLElement).focus());
+    await expect(menu).not.toBeFocused();
+    // The key goes to the ad's own control, which still has the focus.
+    await page.keyboard.press("Enter");
+
+    await expect(ad).toHaveCount(0);
+    await expect(heading(page, FIRST_PAGE)).toBeVisible();
+    await expect(page.getByRole("navigation", { name: "Navigation menu" })).toHaveCount(0);
+    // Once the ad has gone, the app beneath is live again.
+    await expect(page.locator("body > [inert]")).toHaveCount(0);
+  });
+
   test("About, reached through the drawer, has no banner and no interstitial", async ({ page }) => {
     const lines = consoleLines(page);
     await openDashboard(page, lines);

@@ -51,6 +51,28 @@ function testAdLabel(): HTMLElement {
   );
 }
 
+/**
+ * Makes everything on the page but the ad inert while it is up, also what is added meanwhile (a
+ * dialog's or the drawer's layer), so nothing beneath can take focus, keys or clicks.
+ */
+function inertBeneath(overlay: HTMLElement): () => void {
+  const made: HTMLElement[] = [];
+  const mark = (node: Node) => {
+    if (node === overlay || !(node instanceof HTMLElement) || node.inert) return;
+    node.inert = true;
+    made.push(node);
+  };
+  for (const child of Array.from(document.body.children)) mark(child);
+  const observer = new MutationObserver((records) => {
+    for (const record of records) record.addedNodes.forEach(mark);
+  });
+  observer.observe(document.body, { childList: true });
+  return () => {
+    observer.disconnect();
+    for (const node of made) node.inert = false;
+  };
+}
+
 /** The substitute's full-screen ad: an overlay that a person can see and close. */
 class TestInterstitialAd implements InterstitialAd {
   readonly responseInfo: string;
@@ -154,6 +176,7 @@ class TestInterstitialAd implements InterstitialAd {
       return true;
     });
 
+    const releaseInert = inertBeneath(overlay);
     document.body.append(overlay);
     this.overlay = overlay;
     close.focus();
@@ -161,6 +184,7 @@ class TestInterstitialAd implements InterstitialAd {
       document.removeEventListener("keydown", onKey, true);
       removeBack();
       overlay.remove();
+      releaseInert();
       if (previousFocus instanceof HTMLElement && previousFocus.isConnected) previousFocus.focus();
     };
   }
