@@ -55,6 +55,35 @@ test.describe("policy screen", () => {
     await expect(page.getByRole("button", { name: "Terms & Conditions" })).toBeVisible();
   });
 
+  test("a policy host that refuses framing can still be read: Open in browser opens the page outside the app", async ({
+    page,
+    context,
+  }) => {
+    const requested = await routePolicy(page, (route) =>
+      route.fulfill({
+        contentType: "text/html",
+        headers: { "x-frame-options": "DENY" },
+        body: POLICY_PAGE,
+      }),
+    );
+    await openPolicy(page);
+    await expect.poll(() => requested.length).toBeGreaterThan(0);
+
+    const open = page.getByRole("button", { name: "Open in browser" });
+    await expect(open).toBeVisible();
+    const box = await open.boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(48);
+    expect(box?.height).toBeGreaterThanOrEqual(48);
+
+    const outside = context.waitForEvent("page");
+    await open.click();
+    const opened = await outside;
+    await expect(opened.getByRole("heading", { name: "Tarvel Labs privacy policy" })).toBeVisible();
+    expect(opened.url()).toBe(POLICY_URL);
+    // The app stays where it was.
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("About");
+  });
+
   test("with the policy host unreachable the error page is shown", async ({ page }) => {
     await routePolicy(page, (route) => route.abort("internetdisconnected"));
     const frame = await openPolicy(page);

@@ -8,6 +8,7 @@ import type { CrashReporterPort } from "./crashReporter";
 import type { DevicePort } from "./device";
 import type { FlurryChannel } from "./flurry";
 import type { HttpPort } from "./http";
+import type { InAppBrowserPort } from "./inAppBrowser";
 import type { LauncherChannel } from "./launcher";
 import type { LifecyclePort } from "./lifecycle";
 import type { OrientationPort } from "./orientation";
@@ -40,4 +41,5 @@ export interface Platform {
   readonly orientation: OrientationPort;
   readonly assets: AssetBundlePort;
   readonly webView: WebViewPort;
+  readonly inAppBrowser: InAppBrowserPort;
 }

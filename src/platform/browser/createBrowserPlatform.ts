@@ -11,6 +11,7 @@ import { createBrowserDevice } from "./device";
 import { createBrowserFlurryChannel } from "./flurry";
 import { createBrowserHttp } from "./http";
 import { createIframeWebView } from "./iframeWebView";
+import { createBrowserInAppBrowser } from "./inAppBrowser";
 import { createBrowserLauncher } from "./launcher";
 import { createBrowserLifecycle } from "./lifecycle";
 import { createBrowserOrientation } from "./orientation";
@@ -51,5 +52,6 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     orientation: createBrowserOrientation(),
     assets,
     webView: createIframeWebView({ assets }),
+    inAppBrowser: createBrowserInAppBrowser(),
   };
 }

@@ -3,6 +3,7 @@ import { AppLauncher } from "@capacitor/app-launcher";
 import { Browser } from "@capacitor/browser";
 import { Capacitor, CapacitorHttp, registerPlugin } from "@capacitor/core";
 import { Device } from "@capacitor/device";
+import { InAppBrowser } from "@capacitor/inappbrowser";
 import { Preferences } from "@capacitor/preferences";
 import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { AdMob } from "@capacitor-community/admob";
@@ -22,6 +23,7 @@ import { createNativeConsent } from "./consent";
 import { createNativeDevice } from "./device";
 import { createNativeFlurryChannel, FLURRY_PLUGIN_NAME, type FlurryPlugin } from "./flurry";
 import { createNativeHttp } from "./http";
+import { createNativeInAppBrowser } from "./inAppBrowser";
 import { createNativeLauncher } from "./launcher";
 import { createNativeLifecycle, listenToBackButton } from "./lifecycle";
 import { createNativeOrientation } from "./orientation";
@@ -64,5 +66,6 @@ export function createNativePlatform(): Platform {
     orientation: createNativeOrientation(ScreenOrientation),
     assets,
     webView: createIframeWebView({ assets }),
+    inAppBrowser: createNativeInAppBrowser(InAppBrowser),
   };
 }

@@ -12,6 +12,7 @@ import { FakeCrashReporter } from "./fakeCrashReporter";
 import { FakeDevice } from "./fakeDevice";
 import { FakeFlurryChannel } from "./fakeFlurry";
 import { FakeHttp } from "./fakeHttp";
+import { FakeInAppBrowser } from "./fakeInAppBrowser";
 import { FakeLauncherChannel } from "./fakeLauncher";
 import { FakeLifecycle } from "./fakeLifecycle";
 import { FakeOrientation } from "./fakeOrientation";
@@ -48,6 +49,7 @@ export interface FakePlatform extends Platform {
   readonly orientation: FakeOrientation;
   readonly assets: FakeAssets;
   readonly webView: FakeWebViewPort;
+  readonly inAppBrowser: FakeInAppBrowser;
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -74,5 +76,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     orientation: new FakeOrientation(log),
     assets: new FakeAssets(log),
     webView: new FakeWebViewPort(log),
+    inAppBrowser: new FakeInAppBrowser(log),
   };
 }

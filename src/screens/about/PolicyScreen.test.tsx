@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { findScreen } from "../../config/lookup";
 import type { AboutScreen } from "../../config/types";
@@ -30,8 +30,19 @@ describe("PolicyScreen", () => {
   it("is framed as About with a back arrow and without the About action", () => {
     renderPolicy();
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("About");
-    const names = screen.getAllByRole("button").map((button) => button.getAttribute("aria-label"));
+    const bar = screen.getByRole("banner");
+    const names = within(bar)
+      .getAllByRole("button")
+      .map((button) => button.getAttribute("aria-label"));
     expect(names).toEqual(["Back"]);
+  });
+
+  it("offers to open the policy page in the browser, outside the app", () => {
+    const harness = renderPolicy();
+    fireEvent.click(screen.getByRole("button", { name: "Open in browser" }));
+    expect(harness.log.of("services").map((call) => [call.method, ...call.args])).toEqual([
+      ["openExternal", about.privacyPolicyUrl],
+    ]);
   });
 
   it("shows the error page when the policy page fails to load", async () => {

@@ -1,14 +1,18 @@
 import { useEffect, useMemo } from "react";
+import { useServices } from "../../app/services";
 import type { AboutScreen } from "../../config/types";
 import { PageLoadState } from "../custompage/PageLoadState";
-import { PageWebView } from "../custompage/PageWebView";
 import { ScreenFrame } from "../ScreenFrame";
+import { FramedPolicyPage } from "./FramedPolicyPage";
+import { NativePolicyPage } from "./NativePolicyPage";
 
 /**
  * The privacy-policy page opened from About: the policy URL in a web view, no link
- * policy (navigation stays in the page), and back leaves at once.
+ * policy (navigation stays in the page), and back leaves at once. Inside the shells the
+ * page goes in a native web view, where a host that refuses framing still loads.
  */
 export function PolicyScreen({ aboutRecord }: { readonly aboutRecord: AboutScreen }) {
+  const { inAppBrowser } = useServices().platform;
   const state = useMemo(() => new PageLoadState(), []);
   useEffect(() => () => state.close(), [state]);
   // Route stays "/about": no About action, no Search action, no banner.
@@ -20,13 +24,10 @@ export function PolicyScreen({ aboutRecord }: { readonly aboutRecord: AboutScree
     }),
     [aboutRecord],
   );
+  const page = { url: aboutRecord.privacyPolicyUrl, state, title: aboutRecord.title };
   return (
     <ScreenFrame screen={frameRecord}>
-      <PageWebView
-        initial={{ kind: "url", url: aboutRecord.privacyPolicyUrl }}
-        state={state}
-        title={aboutRecord.title}
-      />
+      {inAppBrowser.available ? <NativePolicyPage {...page} /> : <FramedPolicyPage {...page} />}
     </ScreenFrame>
   );
 }

@@ -1,0 +1,11 @@
+import type { PageLoadState } from "../custompage/PageLoadState";
+
+/** What both ways of showing the policy page are given. */
+export interface PolicyPageProps {
+  readonly url: string;
+  readonly state: PageLoadState;
+  /** Accessible name of the web view. */
+  readonly title: string;
+}
+
+export const OPEN_IN_BROWSER_LABEL = "Open in browser";
