@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
 import { compileHints } from "./scripts/vite/compileHints";
+import { appFolder } from "./src/config/appFolder/vitePlugin.ts";
 
 /**
  * Text faces the start screen paints. Preloaded from the page itself, so they arrive with the
@@ -53,7 +54,7 @@ function preloadFonts(files: readonly string[]): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadFonts(FIRST_SCREEN_FONTS), compileHints()],
+  plugins: [appFolder(), react(), preloadFonts(FIRST_SCREEN_FONTS), compileHints()],
   base: "./",
   // No SPA fallback: a missing asset must answer 404, not the app's index page.
   appType: "mpa",

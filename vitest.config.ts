@@ -1,8 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { appFolder, DEFAULT_APP } from "./src/config/appFolder/vitePlugin.ts";
 
 export default defineConfig({
-  plugins: [react()],
+  // Unit tests always see this repository's own app, whatever APP says.
+  plugins: [appFolder({ dir: DEFAULT_APP }), react()],
   test: {
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "scripts/**/*.test.ts"],
     environment: "node",
