@@ -4,7 +4,7 @@ import { appFolder, DEFAULT_APP } from "./src/config/appFolder/vitePlugin.ts";
 
 export default defineConfig({
   // Unit tests always see this repository's own app, whatever APP says.
-  plugins: [appFolder({ dir: DEFAULT_APP }), react()],
+  plugins: [appFolder({ dir: DEFAULT_APP, checkFiles: false }), react()],
   test: {
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "scripts/**/*.test.ts"],
     environment: "node",

@@ -196,7 +196,7 @@ describe("app folder check", () => {
     ["a comment and <html>", "\n<!-- made by hand -->\n<HTML lang=en>", true],
     ["plain text", "Welcome to the guide", false],
     ["an image", PNG.toString("latin1"), false],
-  ])("takes a page starting with %s as HTML: %s", async (_case, content, ok) => {
+  ])("takes a page starting with %s as HTML only when it is one", async (_case, content, ok) => {
     const json = changed((j) => {
       j.screens[2].htmlAsset = "downloaded_assets/page/index.html";
     });

@@ -34,6 +34,8 @@ export interface LoadOptions {
   readonly sharedRoots?: readonly string[];
   /** The build's settings; a named setting a member needs must be set. */
   readonly settings?: Readonly<Record<string, string | undefined>>;
+  /** false: trust the asset files (they are checked elsewhere). */
+  readonly checkFiles?: boolean;
 }
 
 /** `app.json` text → checked data, or the list of problems with its schema and references. */
@@ -68,7 +70,10 @@ export async function loadAppFolder(dir: string, options: LoadOptions = {}): Pro
   if ("problems" in parsed) throw new AppFolderError(dir, parsed.problems);
   const { data } = parsed;
 
-  const problems = await checkAssets(data, [dir, ...(options.sharedRoots ?? [])]);
+  const problems =
+    options.checkFiles === false
+      ? []
+      : await checkAssets(data, [dir, ...(options.sharedRoots ?? [])]);
   const settingNames: string[] = [];
   for (const { keys, value, required } of settingMembers(data)) {
     if (value === "") continue;

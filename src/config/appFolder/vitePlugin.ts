@@ -87,6 +87,8 @@ function serveAssets(server: ViteDevServer, dir: string): void {
 export interface AppFolderOptions {
   /** The folder, relative to the root; without it, `APP` or the default app. */
   readonly dir?: string;
+  /** false: skip the asset files' check (unit tests, which check the folder on their own). */
+  readonly checkFiles?: boolean;
 }
 
 export function appFolder(options: AppFolderOptions = {}): Plugin {
@@ -97,7 +99,11 @@ export function appFolder(options: AppFolderOptions = {}): Plugin {
   let settings: Record<string, string | undefined> = {};
   let loading: Promise<LoadedApp> | undefined;
   const load = () => {
-    loading ??= loadAppFolder(dir, { sharedRoots: publicDir ? [publicDir] : [], settings });
+    loading ??= loadAppFolder(dir, {
+      sharedRoots: publicDir ? [publicDir] : [],
+      settings,
+      checkFiles: options.checkFiles ?? true,
+    });
     return loading;
   };
 
