@@ -65,15 +65,18 @@ function pageProblem(file: string): string | undefined {
     : "is not an HTML page (it must start with <!doctype html> or <html>)";
 }
 
+/** Verdicts by file, kind, size and time of change: a file is decoded once per process. */
+const verdicts = new Map<string, Promise<string | undefined>>();
+
 /** Files exist, images decode, pages are HTML; one line per place that names a bad file. */
 export async function checkAssets(data: AppData, roots: readonly string[]): Promise<string[]> {
-  const verdicts = new Map<string, Promise<string | undefined>>();
   const lines = await Promise.all(
     namedAssets(data).map(async ({ keys, path, kind }) => {
       const file = locateAsset(path, roots);
       if (file === undefined)
         return `${jsonPath(keys)}: no file ${JSON.stringify(path)} in the app folder`;
-      const id = `${kind}:${file}`;
+      const { size, mtimeMs } = statSync(file);
+      const id = `${kind}:${file}:${size}:${mtimeMs}`;
       let verdict = verdicts.get(id);
       if (verdict === undefined) {
         verdict = kind === "image" ? imageProblem(file) : Promise.resolve(pageProblem(file));
