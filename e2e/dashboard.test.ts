@@ -1,6 +1,7 @@
 import type { Locator } from "@playwright/test";
 import { expectNoAxeViolations } from "./axe";
 import { expect, type Page, test } from "./fixtures";
+import { drawer, Finger, openDrawer } from "./gestures";
 
 const DASHBOARD_A = [
   "Overview of Quorbin QZTV",
@@ -34,7 +35,6 @@ test.beforeEach(async ({ page, simulate }) => {
 });
 
 const heading = (page: Page) => page.getByRole("heading", { level: 1 });
-const drawer = (page: Page) => page.getByRole("navigation", { name: "Navigation menu" });
 
 /** The buttons of the visible dashboard grid, by accessible name, in order. */
 async function dashboardButtons(page: Page): Promise<string[]> {
@@ -45,26 +45,6 @@ async function dashboardButtons(page: Page): Promise<string[]> {
       buttons.map((button) => button.getAttribute("aria-label") ?? button.textContent ?? ""),
     );
   return names.filter((name) => name !== "Open navigation menu");
-}
-
-/** A finger sliding in from the left edge of the screen. */
-async function swipeFromLeftEdge(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 420;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 4, y }] });
-  for (const x of [20, 50, 90, 140, 200, 260, 300]) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
-
-async function openDrawer(page: Page): Promise<void> {
-  // While a closing drawer still slides out its backdrop takes the touch, so swipe again.
-  await expect(async () => {
-    await swipeFromLeftEdge(page);
-    await expect(drawer(page)).toBeVisible({ timeout: 1000 });
-  }).toPass();
 }
 
 /**
@@ -325,5 +305,106 @@ test.describe("accessibility", () => {
     await page.getByRole("button", { name: "About" }).click();
     await expect(heading(page)).toHaveText("About");
     await expectNoAxeViolations(page);
+  });
+});
+
+test.describe("the start edge", () => {
+  const FIRST_TILE = DASHBOARD_A[0] ?? "";
+
+  /** Where a tap at `x` lands on the first tile, halfway down it, once nothing covers it. */
+  async function pointOnFirstTile(page: Page, x: number): Promise<{ x: number; y: number }> {
+    const tile = page.getByRole("button", { name: FIRST_TILE });
+    const box = await tile.boundingBox();
+    if (box === null) throw new Error("the first tile is not drawn");
+    expect(box.x).toBeLessThanOrEqual(x);
+    const at = { x, y: box.y + box.height / 2 };
+    // A closing drawer still slides over the tile for a moment.
+    await expect
+      .poll(() =>
+        tile.evaluate(
+          (button, point) => button.contains(document.elementFromPoint(point.x, point.y)),
+          at,
+        ),
+      )
+      .toBe(true);
+    return at;
+  }
+
+  for (const input of ["touch", "mouse"] as const) {
+    for (const drawerSeen of [false, true]) {
+      test(`a ${input} tap at 5–19 px opens the tile's screen (drawer ${drawerSeen ? "opened before" : "never opened"})`, async ({
+        page,
+      }) => {
+        await page.goto("/");
+        await expectDashboard(page, "Quorbin QZTV", DASHBOARD_A);
+        if (drawerSeen) {
+          await openDrawer(page);
+          await page.keyboard.press("Escape");
+          await expect(drawer(page)).toBeHidden();
+        }
+        for (const x of [5, 12, 19]) {
+          const at = await pointOnFirstTile(page, x);
+          if (input === "touch") await page.touchscreen.tap(at.x, at.y);
+          else await page.mouse.click(at.x, at.y);
+          await expect(heading(page), `tap at x=${x}`).toHaveText(FIRST_TILE);
+          await page.goBack();
+          await expectDashboard(page, "Quorbin QZTV", DASHBOARD_A);
+        }
+      });
+    }
+  }
+
+  test("a drag inwards from the edge over a tile opens the drawer, not the tile", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expectDashboard(page, "Quorbin QZTV", DASHBOARD_A);
+    // A long drag, a short one just past the browser's tap slop, and a long one again.
+    for (const path of [
+      [14, 30, 60, 120, 200],
+      [12, 18, 24, 30],
+      [14, 30, 60, 120, 200],
+    ]) {
+      const at = await pointOnFirstTile(page, 8);
+      const finger = await Finger.on(page);
+      await finger.down(at.x, at.y);
+      for (const x of path) await finger.move(x, at.y);
+      await finger.up();
+      await finger.release();
+      await expect(drawer(page), `drag to ${path.join(", ")}`).toBeVisible();
+      // Under the open drawer the screen's heading is out of the accessibility tree.
+      await expect(page.locator("h1")).toHaveText("Quorbin QZTV");
+      await page.keyboard.press("Escape");
+      await expect(drawer(page)).toBeHidden();
+    }
+  });
+
+  test("swipes at the edge, in and out of the drawer, log nothing to the console", async ({
+    page,
+  }) => {
+    const messages: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "error" || message.type() === "warning") messages.push(message.text());
+    });
+    await page.goto("/");
+    await expectDashboard(page, "Quorbin QZTV", DASHBOARD_A);
+    const finger = await Finger.on(page);
+    for (let round = 0; round < 6; round++) {
+      // Open by a swipe in, close by a swipe out across the open drawer.
+      await finger.down(6, 400);
+      for (const x of [12, 30, 70, 130, 200, 260]) await finger.move(x, 400);
+      await finger.up();
+      await expect(drawer(page)).toBeVisible();
+      await finger.down(250, 300);
+      for (const x of [240, 200, 150, 90, 30, 5]) await finger.move(x, 300);
+      await finger.up();
+      await expect(drawer(page)).toBeHidden();
+      // A vertical stroke at the edge scrolls instead.
+      await finger.down(8, 600);
+      for (const y of [590, 560, 500, 420, 340]) await finger.move(10, y);
+      await finger.up();
+    }
+    await finger.release();
+    expect(messages).toEqual([]);
   });
 });

@@ -1,11 +1,12 @@
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
+import Drawer from "@mui/material/Drawer";
 import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
-import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import Typography from "@mui/material/Typography";
+import type { TouchEvent } from "react";
 import { useServices } from "../app/services";
 import type { DrawerItem, DrawerLink, DrawerSeparator } from "../config/types";
 import { useNavigator } from "../navigation/hooks";
@@ -71,33 +72,32 @@ function LinkItem({ item, onTap }: { readonly item: DrawerLink; readonly onTap: 
 
 export interface AppDrawerProps {
   readonly open: boolean;
-  readonly onOpen: () => void;
   readonly onClose: () => void;
+  /** Where a swipe across the open drawer (paper or backdrop) starts. */
+  readonly onTouchStart: (event: TouchEvent<HTMLElement>) => void;
 }
 
 /**
  * The navigation drawer: header, the configured links and separators, then the About entry.
  * Drawn through DrawerGate, which also makes the open drawer a step of the route's history.
  */
-export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
+export function AppDrawer({ open, onClose, onTouchStart }: AppDrawerProps) {
   const { config, dispatcher, platform } = useServices();
   const navigator = useNavigator();
   const { drawer } = config;
 
   return (
-    <SwipeableDrawer
+    <Drawer
       anchor="left"
       open={open}
-      onOpen={onOpen}
       onClose={onClose}
-      disableSwipeToOpen={false}
+      onTouchStart={onTouchStart}
+      className="qz-drawer"
       slotProps={{
         paper: {
           "aria-label": "Navigation menu",
           sx: { width: DRAWER_WIDTH, maxWidth: "calc(100vw - 56px)" },
         },
-        // The edge swipe belongs to the drawer, not to the browser's swipe-back navigation.
-        swipeArea: { style: { touchAction: "none" } },
       }}
     >
       <Box
@@ -134,7 +134,7 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
             </Typography>
           )}
         </Box>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        <Box className="qz-drawer-scroll" sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
           {drawerSections(drawer.items).map((section) =>
             section.kind === "separator" ? (
               <SeparatorItem key={section.key} item={section.item} />
@@ -170,6 +170,6 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
           </li>
         </List>
       </Box>
-    </SwipeableDrawer>
+    </Drawer>
   );
 }

@@ -1,5 +1,5 @@
 import { ThemeProvider } from "@mui/material/styles";
-import { type ReactNode, useCallback, useEffect, useId, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from "react";
 import { BannerSlot } from "../ads/BannerSlot";
 import { useServices } from "../app/services";
 import { argbToCss, sharedMuiTheme } from "../config/muiTheme";
@@ -38,6 +38,7 @@ export function FrameShell({ screen, column }: FrameShellProps) {
   const titleId = useId();
   // Native overlays (the banner) step aside while the drawer is open.
   useEffect(() => (drawerOpen ? platform.screenCover.cover() : undefined), [platform, drawerOpen]);
+  const frame = useRef<HTMLDivElement>(null);
 
   const backgroundImage =
     screen.backgroundImage === undefined
@@ -47,7 +48,8 @@ export function FrameShell({ screen, column }: FrameShellProps) {
   return (
     <ThemeProvider theme={muiTheme}>
       <div
-        className="qz-frame"
+        ref={frame}
+        className={hasDrawer ? "qz-frame qz-frame-swipeable" : "qz-frame"}
         style={{
           backgroundColor: argbToCss(appTheme.colourScheme.background),
           backgroundImage,
@@ -61,7 +63,9 @@ export function FrameShell({ screen, column }: FrameShellProps) {
           </div>
         )}
       </div>
-      {hasDrawer && <DrawerGate open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />}
+      {hasDrawer && (
+        <DrawerGate open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} frame={frame} />
+      )}
     </ThemeProvider>
   );
 }

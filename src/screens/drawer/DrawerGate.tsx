@@ -1,8 +1,8 @@
-import { type TouchEvent as ReactTouchEvent, useEffect, useRef, useState } from "react";
-import { useLocalHistoryEntry } from "../../navigation/hooks";
+import { type RefObject, useEffect, useRef, useState } from "react";
+import { useLocalHistoryEntry, useRoute } from "../../navigation/hooks";
 import { onDemand } from "../../navigation/onDemand";
 import { preloadAfterFirstPaint } from "../preloadAfterFirstPaint";
-import { edgeSwipeVerdict } from "./edgeSwipe";
+import { EDGE_BAND_PX, followSwipe, type SwipeIntent } from "./drawerSwipe";
 
 const drawerCode = onDemand(() => import("../AppDrawer").then((module) => module.AppDrawer));
 
@@ -10,21 +10,62 @@ export interface DrawerGateProps {
   readonly open: boolean;
   readonly onOpen: () => void;
   readonly onClose: () => void;
+  /** The frame whose start edge a swipe opens the drawer from. */
+  readonly frame: RefObject<HTMLElement | null>;
+}
+
+/** One finger at a time: a new touchstart replaces the gesture being followed. */
+function useSwipeFollower() {
+  const stop = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => stop.current?.(), []);
+  return (doc: Document, touches: TouchList, intent: SwipeIntent, onSwipe: () => void) => {
+    stop.current?.();
+    stop.current = undefined;
+    const touch = touches[0];
+    if (touch === undefined || touches.length > 1) return;
+    stop.current = followSwipe(doc, touch, intent, onSwipe);
+  };
 }
 
 /**
- * The frame's drawer, whose code and contents come when it is first opened. Until then a strip
- * at the start edge takes the opening swipe (the drawer's own swipe area takes over once it is
- * there). While open, the drawer is the top of its route's history: a pop (back, browser back,
- * close-then-navigate) closes it and leaves the screen in place.
+ * The frame's drawer, whose code and contents come when it is first opened. A swipe inwards
+ * from the frame's start edge opens it and a swipe back out across it closes it; a tap at the
+ * edge stays with what is under the finger. While open, the drawer is the top of its route's
+ * history: a pop (back, browser back, close-then-navigate) closes it and leaves the screen in place.
  */
-export function DrawerGate({ open, onOpen, onClose }: DrawerGateProps) {
+export function DrawerGate({ open, onOpen, onClose, frame }: DrawerGateProps) {
   useLocalHistoryEntry(open, onClose);
+  const { isTop } = useRoute();
   const [loaded, setLoaded] = useState(() => drawerCode.current);
   const AppDrawer = loaded ?? drawerCode.current;
   // The drawer is first mounted closed, then opened, so that it slides in as it always does.
   const [engaged, setEngaged] = useState(false);
   const mountClosed = AppDrawer !== undefined && open && !engaged;
+  const follow = useSwipeFollower();
+
+  // A touch on the frame, or on the drawer (also while it still slides out after closing).
+  const onTouchStart = (event: TouchEvent) => {
+    const element = frame.current;
+    const touch = event.touches[0];
+    if (element === null || touch === undefined) return;
+    if (open) {
+      follow(element.ownerDocument, event.touches, "close", onClose);
+      return;
+    }
+    if (touch.clientX - element.getBoundingClientRect().left > EDGE_BAND_PX) return;
+    void drawerCode.load().catch(() => undefined);
+    follow(element.ownerDocument, event.touches, "open", onOpen);
+  };
+  const latestTouchStart = useRef(onTouchStart);
+  latestTouchStart.current = onTouchStart;
+
+  useEffect(() => {
+    const element = frame.current;
+    if (element === null || !isTop) return undefined;
+    const listener = (event: TouchEvent) => latestTouchStart.current(event);
+    element.addEventListener("touchstart", listener, { passive: true });
+    return () => element.removeEventListener("touchstart", listener);
+  }, [frame, isTop]);
 
   useEffect(() => {
     if (drawerCode.current === undefined) preloadAfterFirstPaint(() => drawerCode.load());
@@ -48,55 +89,11 @@ export function DrawerGate({ open, onOpen, onClose }: DrawerGateProps) {
     if (mountClosed) setEngaged(true);
   }, [mountClosed]);
 
-  return (
-    <>
-      {!engaged && <EdgeSwipeArea onOpen={onOpen} />}
-      {AppDrawer !== undefined && (engaged || mountClosed) && (
-        <AppDrawer open={engaged && open} onOpen={onOpen} onClose={onClose} />
-      )}
-    </>
-  );
-}
-
-interface SwipeStart {
-  readonly x: number;
-  readonly y: number;
-}
-
-/** The start-edge strip: a swipe inwards from it asks for the drawer (and starts loading it). */
-function EdgeSwipeArea({ onOpen }: { readonly onOpen: () => void }) {
-  const start = useRef<SwipeStart | undefined>(undefined);
-  const stop = useRef<(() => void) | undefined>(undefined);
-  useEffect(() => () => stop.current?.(), []);
-
-  const onTouchStart = (event: ReactTouchEvent<HTMLDivElement>) => {
-    const touch = event.touches[0];
-    if (touch === undefined || event.touches.length > 1) return;
-    void drawerCode.load().catch(() => undefined);
-    stop.current?.();
-    start.current = { x: touch.clientX, y: touch.clientY };
-    const doc = event.currentTarget.ownerDocument;
-    const end = () => {
-      start.current = undefined;
-      doc.removeEventListener("touchmove", move);
-      doc.removeEventListener("touchend", end);
-      doc.removeEventListener("touchcancel", end);
-      stop.current = undefined;
-    };
-    const move = (moved: TouchEvent) => {
-      const at = moved.touches[0];
-      const from = start.current;
-      if (at === undefined || from === undefined) return;
-      const verdict = edgeSwipeVerdict(at.clientX - from.x, at.clientY - from.y);
-      if (verdict === "undecided") return;
-      end();
-      if (verdict === "open") onOpen();
-    };
-    doc.addEventListener("touchmove", move);
-    doc.addEventListener("touchend", end);
-    doc.addEventListener("touchcancel", end);
-    stop.current = end;
-  };
-
-  return <div className="qz-drawer-swipe-area" aria-hidden="true" onTouchStart={onTouchStart} />;
+  return AppDrawer !== undefined && (engaged || mountClosed) ? (
+    <AppDrawer
+      open={engaged && open}
+      onClose={onClose}
+      onTouchStart={(event) => onTouchStart(event.nativeEvent)}
+    />
+  ) : null;
 }

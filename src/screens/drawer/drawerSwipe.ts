@@ -1,0 +1,72 @@
+import { edgeSwipeVerdict } from "./edgeSwipe";
+
+/** Width of the start-edge band in which a swipe inwards opens the drawer. */
+export const EDGE_BAND_PX = 20;
+
+/** "open": a swipe inwards from the start edge; "close": a swipe back out across the open drawer. */
+export type SwipeIntent = "open" | "close";
+
+interface Point {
+  readonly clientX: number;
+  readonly clientY: number;
+}
+
+/**
+ * Follows one finger from its touchstart until the gesture is decided, then reports a swipe in
+ * the intended direction. Every listener is passive and nothing is cancelled: the frame's
+ * `touch-action` keeps horizontal drags from the browser, so there is no default to prevent.
+ * Returns a function that stops following.
+ */
+export function followSwipe(
+  doc: Document,
+  start: Point,
+  intent: SwipeIntent,
+  onSwipe: () => void,
+): () => void {
+  const passive: AddEventListenerOptions = { passive: true };
+  const stop = () => {
+    doc.removeEventListener("touchmove", move);
+    doc.removeEventListener("touchend", stop);
+    doc.removeEventListener("touchcancel", stop);
+  };
+  function move(event: TouchEvent) {
+    const at = event.touches[0];
+    if (at === undefined || event.touches.length > 1) {
+      stop();
+      return;
+    }
+    const dx = at.clientX - start.clientX;
+    const verdict = edgeSwipeVerdict(intent === "open" ? dx : -dx, at.clientY - start.clientY);
+    if (verdict === "undecided") return;
+    stop();
+    if (verdict === "open") {
+      swallowClickOfThisGesture(doc);
+      onSwipe();
+    }
+  }
+  doc.addEventListener("touchmove", move, passive);
+  doc.addEventListener("touchend", stop, passive);
+  doc.addEventListener("touchcancel", stop, passive);
+  return stop;
+}
+
+/**
+ * A short swipe can still end as a tap; that tap must not press what the finger started on (or
+ * the backdrop that now covers it). The click of this gesture comes before the next one's
+ * pointerdown, and a key press is never part of it.
+ */
+function swallowClickOfThisGesture(doc: Document): void {
+  const swallow = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    done();
+  };
+  const done = () => {
+    doc.removeEventListener("click", swallow, true);
+    doc.removeEventListener("pointerdown", done, true);
+    doc.removeEventListener("keydown", done, true);
+  };
+  doc.addEventListener("click", swallow, true);
+  doc.addEventListener("pointerdown", done, true);
+  doc.addEventListener("keydown", done, true);
+}
