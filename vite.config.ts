@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
 import { compileHints } from "./scripts/vite/compileHints";
+import { screenAddressFallback } from "./scripts/vite/screenAddressFallback";
 import { appFolder } from "./src/config/appFolder/vitePlugin.ts";
 
 /**
@@ -54,9 +55,18 @@ function preloadFonts(files: readonly string[]): Plugin {
 }
 
 export default defineConfig({
-  plugins: [appFolder(), react(), preloadFonts(FIRST_SCREEN_FONTS), compileHints()],
-  base: "./",
-  // No SPA fallback: a missing asset must answer 404, not the app's index page.
+  plugins: [
+    appFolder(),
+    react(),
+    preloadFonts(FIRST_SCREEN_FONTS),
+    compileHints(),
+    screenAddressFallback(),
+  ],
+  // From the root: a screen's address may be nested ("/about/privacy-policy"). The shells serve
+  // the build from their own root too.
+  base: "/",
+  // No general SPA fallback: a missing asset must answer 404, not the app's index page; only
+  // screens' addresses get index.html (screenAddressFallback).
   appType: "mpa",
   build: {
     outDir: "dist",

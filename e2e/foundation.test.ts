@@ -25,7 +25,7 @@ function events(envelopes: readonly string[]): SentryEvent[] {
 test("the built app loads and shows the start screen's title", async ({ page }) => {
   await page.goto("/");
   await expect(page.getByRole("heading", { name: "Quorbin QZTV", exact: true })).toBeVisible();
-  await expect(page).toHaveTitle("Quorbin QZTV Guide");
+  await expect(page).toHaveTitle("Quorbin QZTV · Quorbin QZTV Guide");
   await expect(page.locator("html")).toHaveAttribute("lang", "en-US");
 });
 

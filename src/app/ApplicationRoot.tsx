@@ -1,5 +1,12 @@
 import { ThemeProvider } from "@mui/material/styles";
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import {
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { findScreen } from "../config/lookup";
 import { sharedMuiTheme } from "../config/muiTheme";
 import type { RateAppConfig } from "../config/types";
@@ -64,7 +71,8 @@ export function ApplicationRoot({
     startHooks.startLaunchNotice();
   }, [startHooks, config.rateApp]);
 
-  useEffect(() => {
+  // A layout effect: it runs before the navigator's own effects, which name the screen on top.
+  useLayoutEffect(() => {
     document.title = config.appName;
     document.documentElement.lang = "en-US";
   }, [config.appName]);

@@ -14,14 +14,20 @@ import { MediaState } from "../navigation/MediaState";
 import { NavigationDispatcher } from "../navigation/NavigationDispatcher";
 import { NavigatorView } from "../navigation/NavigatorView";
 import type { Platform } from "../platform/platform";
+import { subPageRoute } from "../screens/pageAddresses";
 import { BuilderServerClient, getBuilderServerClient } from "../server/BuilderServerClient";
 import { ApplicationRoot, type RootStartHooks } from "./ApplicationRoot";
 import { DialogController, DialogHost } from "./DialogHost";
 import type { AppServices } from "./services";
 import type { StartupSteps } from "./startupSteps";
 
+export interface ComposeOptions {
+  /** In a browser (not inside the shells): every screen has an address. */
+  readonly web?: { readonly root: string; readonly location: Pick<Location, "pathname"> };
+}
+
 /** Creates the process-wide objects over the chosen platform and wires them together. */
-export function composeApp(platform: Platform, config: AppConfig) {
+export function composeApp(platform: Platform, config: AppConfig, options: ComposeOptions = {}) {
   const flurry = createFlurryAccess(platform.device.platform, platform.flurry);
   const logEvent = createLogEvent({ flurry });
   const dispatcher = new NavigationDispatcher(logEvent);
@@ -86,15 +92,26 @@ export function composeApp(platform: Platform, config: AppConfig) {
 
   const render = () => {
     const mediaState = new MediaState();
-    const { navigator, routes } = createAppNavigation({
+    const { web } = options;
+    const { navigator, routes, addresses } = createAppNavigation({
       config,
       orientation: platform.orientation,
       mediaState,
       observers: [createBreadcrumbObserver(platform.crashReporter)],
+      ...(web === undefined
+        ? {}
+        : {
+            address: { root: web.root, pathname: web.location.pathname, subPage: subPageRoute },
+          }),
     });
     return (
       <ApplicationRoot services={services} startHooks={startHooks} mediaState={mediaState}>
-        <NavigatorView navigator={navigator} routes={routes} platform={platform} />
+        <NavigatorView
+          navigator={navigator}
+          routes={routes}
+          platform={platform}
+          {...(addresses === undefined ? {} : { addresses })}
+        />
         <DialogHost controller={dialogs} />
       </ApplicationRoot>
     );

@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { createAppConfig } from "../config/builtin/appConfig";
@@ -27,7 +28,14 @@ platform.debugLog.replace(() => {});
 // 4. Everything else runs in the guarded zone: escaped errors go to the crash reporter only.
 const zone = installErrorZone(window, (error) => platform.crashReporter.captureException(error));
 
-const app = composeApp(platform, config);
+// Inside the shells the stack has no addresses: their back button and files are their own.
+const app = composeApp(
+  platform,
+  config,
+  Capacitor.isNativePlatform()
+    ? {}
+    : { web: { root: new URL(import.meta.env.BASE_URL, location.href).pathname, location } },
+);
 
 void runApp(config, {
   crashReporter: platform.crashReporter,

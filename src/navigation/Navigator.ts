@@ -22,6 +22,8 @@ export type StackChange =
 
 export interface NavigatorOptions {
   readonly initialRoute: string;
+  /** Routes over the initial one from the start (an address opened directly). */
+  readonly restored?: readonly RouteRequest[];
   /** The route table's names: pushing any other name fails. */
   readonly routes: { has(name: string): boolean };
   readonly observers?: readonly NavigationObserver[];
@@ -33,6 +35,8 @@ export interface NavigatorOptions {
  */
 export class Navigator implements NavigatorApi {
   private stack: readonly RouteEntry[];
+  /** The stack the navigator was created with, for `start`. */
+  private readonly startStack: readonly RouteEntry[];
   private nextId = 1;
   private changes = 0;
   private started = false;
@@ -45,7 +49,11 @@ export class Navigator implements NavigatorApi {
   constructor(options: NavigatorOptions) {
     this.routeNames = options.routes;
     this.observers = options.observers ?? [];
-    this.stack = [this.entryFor({ kind: "named", name: options.initialRoute })];
+    this.stack = [
+      this.entryFor({ kind: "named", name: options.initialRoute }),
+      ...(options.restored ?? []).map((request) => this.entryFor(request)),
+    ];
+    this.startStack = this.stack;
   }
 
   /** Bottom first; a new array after every change (a snapshot for React). */
@@ -64,12 +72,14 @@ export class Navigator implements NavigatorApi {
     return top;
   }
 
-  /** Tells the observers that the initial route was pushed; only the first call does. */
+  /** Tells the observers that the initial (and any restored) route was pushed; only the first call does. */
   start(): void {
     if (this.started) return;
     this.started = true;
-    const initial = this.stack[0];
-    for (const observer of this.observers) observer.didPush(initial?.name, undefined);
+    this.startStack.forEach((entry, index) => {
+      const previous = this.startStack[index - 1];
+      for (const observer of this.observers) observer.didPush(entry.name, previous?.name);
+    });
   }
 
   subscribe(listener: (change: StackChange) => void): () => void {

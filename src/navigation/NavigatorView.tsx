@@ -14,6 +14,7 @@ import { NavigatorContext, RouteContext, type RouteScope } from "./hooks";
 import type { Navigator, RouteEntry } from "./Navigator";
 import { LateScreenContext } from "./OnDemandView";
 import { type RouteTable, resolveRoute } from "./routeTable";
+import type { ScreenAddresses } from "./screenAddresses";
 import type { WillPopHandler } from "./types";
 
 export interface NavigatorViewProps {
@@ -23,6 +24,8 @@ export interface NavigatorViewProps {
   readonly platform: Pick<Platform, "backButton" | "lifecycle" | "device">;
   /** Browser history kept in step with the stack; null leaves history alone. Default: the window's. */
   readonly history?: HistoryPort | null;
+  /** Each screen's address and title, kept in the address bar and the document; none inside the shells. */
+  readonly addresses?: ScreenAddresses;
 }
 
 // Fills a flex column parent (the application root) or any parent of definite height.
@@ -57,7 +60,13 @@ const coveredSlotStyle: CSSProperties = {
  * assistive technology. Registers the navigator's back path at the bottom of the back
  * handlers and keeps the browser's history in step with the stack.
  */
-export function NavigatorView({ navigator, routes, platform, history }: NavigatorViewProps) {
+export function NavigatorView({
+  navigator,
+  routes,
+  platform,
+  history,
+  addresses,
+}: NavigatorViewProps) {
   const subscribe = useCallback(
     (onChange: () => void) => navigator.subscribe(onChange),
     [navigator],
@@ -85,8 +94,18 @@ export function NavigatorView({ navigator, routes, platform, history }: Navigato
         lifecycle.moveToBackground();
         return "stay";
       },
+      ...(addresses === undefined ? {} : { addressOf: addresses.addressOf }),
     });
-  }, [history, navigator, backButton, lifecycle, device]);
+  }, [history, navigator, backButton, lifecycle, device, addresses]);
+
+  useEffect(() => {
+    if (addresses === undefined) return undefined;
+    const showTitle = () => {
+      document.title = addresses.titleOf(navigator.routes);
+    };
+    showTitle();
+    return navigator.subscribe(showTitle);
+  }, [addresses, navigator]);
 
   return (
     <NavigatorContext.Provider value={navigator}>

@@ -1,11 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { BackButtonDispatcher } from "../platform/backButton";
 import { bindBrowserHistory, type NothingToPop } from "./browserHistory";
-import { Navigator } from "./Navigator";
+import { Navigator, type RouteEntry } from "./Navigator";
 import { FakeHistory, settle } from "./testing/fakeHistory";
 import { recordingObserver } from "./testing/records";
 
-function app(options: { nothingToPop?: NothingToPop; history?: FakeHistory } = {}) {
+function app(
+  options: {
+    nothingToPop?: NothingToPop;
+    history?: FakeHistory;
+    addressOf?: (stack: readonly RouteEntry[]) => string;
+  } = {},
+) {
   const lines: string[] = [];
   const navigator = new Navigator({
     initialRoute: "/a",
@@ -21,6 +27,7 @@ function app(options: { nothingToPop?: NothingToPop; history?: FakeHistory } = {
     backButton,
     history,
     session: "s1",
+    ...(options.addressOf === undefined ? {} : { addressOf: options.addressOf }),
     onNothingToPop: () => {
       nothingToPop++;
       return options.nothingToPop ?? "leave";
@@ -163,5 +170,34 @@ describe("browser history in step with the stack", () => {
       2,
     ]);
     expect(names()).toEqual(["/a", "/b"]);
+  });
+
+  it("each entry carries the address of its stack, through pushes, back, forward and a kept back", async () => {
+    const addressOf = (stack: readonly RouteEntry[]) =>
+      stack.map((entry) => entry.name ?? "page").join(">");
+    const { navigator, history } = app({ addressOf });
+    await settle();
+    expect(history.url).toBe("/a");
+    navigator.pushNamed("/b");
+    navigator.pushPage({ key: "file", build: () => null as never });
+    await settle();
+    expect(history.url).toBe("/a>/b>page");
+    expect(history.entries.slice(1).map((entry) => entry.url)).toEqual([
+      "/a",
+      "/a",
+      "/a>/b",
+      "/a>/b>page",
+    ]);
+
+    await history.back();
+    expect(history.url).toBe("/a>/b");
+    await history.forward();
+    expect(history.url).toBe("/a>/b>page");
+
+    // Back kept by the screen: the entry pushed again has the same address.
+    navigator.registerWillPop(navigator.top.id, () => false);
+    await history.back();
+    expect(history.url).toBe("/a>/b>page");
+    expect(history.depth()).toBe(3);
   });
 });

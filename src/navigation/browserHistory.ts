@@ -1,11 +1,12 @@
 import type { BackButtonDispatcher } from "../platform/backButton";
-import type { Navigator, RouteRequest, StackChange } from "./Navigator";
+import type { Navigator, RouteEntry, RouteRequest, StackChange } from "./Navigator";
 
 /** The part of the browser's session history the navigator keeps in step with its stack. */
 export interface HistoryPort {
   readonly state: unknown;
-  pushState(state: unknown): void;
-  replaceState(state: unknown): void;
+  /** `url` undefined keeps the document's address. */
+  pushState(state: unknown, url?: string): void;
+  replaceState(state: unknown, url?: string): void;
   go(delta: number): void;
   onPopState(listener: (state: unknown) => void): () => void;
 }
@@ -15,8 +16,8 @@ export function windowHistory(win: Window = window): HistoryPort {
     get state() {
       return win.history.state;
     },
-    pushState: (state) => win.history.pushState(state, ""),
-    replaceState: (state) => win.history.replaceState(state, ""),
+    pushState: (state, url) => win.history.pushState(state, "", url),
+    replaceState: (state, url) => win.history.replaceState(state, "", url),
     go: (delta) => win.history.go(delta),
     onPopState(listener) {
       const onPop = (event: PopStateEvent) => listener(event.state);
@@ -37,6 +38,8 @@ export interface HistoryBinding {
   readonly onNothingToPop: () => NothingToPop;
   /** Tells this page load's entries from older ones; defaults to the page's time origin. */
   readonly session?: string;
+  /** The address of a stack (bottom first); without it every entry keeps the document's address. */
+  readonly addressOf?: (stack: readonly RouteEntry[]) => string;
 }
 
 interface EntryState {
@@ -54,7 +57,7 @@ const FOREIGN = -1;
  * Browser back runs the same back path as every other back gesture.
  */
 export function bindBrowserHistory(binding: HistoryBinding): () => void {
-  const { navigator, backButton, history, onNothingToPop } = binding;
+  const { navigator, backButton, history, onNothingToPop, addressOf } = binding;
   const session = binding.session ?? String(globalThis.performance?.timeOrigin ?? 0);
   /** Routes popped from depth d while the browser still holds a forward entry for d. */
   const popped = new Map<number, RouteRequest>();
@@ -73,6 +76,11 @@ export function bindBrowserHistory(binding: HistoryBinding): () => void {
 
   function entryState(entryDepth: number): EntryState {
     return { qzSession: session, qzDepth: entryDepth };
+  }
+
+  /** The address of the entry at `entryDepth`: that of the stack's lowest `entryDepth` routes. */
+  function addressAt(entryDepth: number): string | undefined {
+    return addressOf?.(navigator.routes.slice(0, Math.max(1, entryDepth)));
   }
 
   /** History changes one at a time: a traversal is asynchronous and ends with its popstate. */
@@ -95,7 +103,7 @@ export function bindBrowserHistory(binding: HistoryBinding): () => void {
       if (depth < target) {
         for (let next = depth + 1; next <= target; next++) {
           for (const key of popped.keys()) if (key >= next) popped.delete(key);
-          history.pushState(entryState(next));
+          history.pushState(entryState(next), addressAt(next));
         }
         depth = target;
         return;
@@ -154,7 +162,7 @@ export function bindBrowserHistory(binding: HistoryBinding): () => void {
   }
 
   if (depth === FOREIGN) {
-    history.replaceState(entryState(0));
+    history.replaceState(entryState(0), addressAt(0));
     depth = 0;
   }
   const stopStack = navigator.subscribe(onStackChange);

@@ -4,19 +4,34 @@ import type { MediaState } from "./MediaState";
 import { Navigator } from "./Navigator";
 import { OrientationObserver } from "./OrientationObserver";
 import { buildRouteTable, preloadScreenCode, type RouteTable } from "./routeTable";
+import {
+  createScreenAddresses,
+  type ScreenAddresses,
+  type SubPageResolver,
+} from "./screenAddresses";
 import type { NavigationObserver } from "./types";
 
 export interface AppNavigationOptions {
-  readonly config: Pick<AppConfig, "screens" | "startRoute">;
+  readonly config: Pick<AppConfig, "screens" | "startRoute" | "appName">;
   readonly orientation: OrientationPort;
   readonly mediaState: MediaState;
   /** Observers after the orientation observer (the crash reporter's breadcrumbs). */
   readonly observers?: readonly NavigationObserver[];
+  /**
+   * Screens get addresses: the app's root path and the address it was opened at, whose
+   * screen is put over the start route. Absent inside the shells.
+   */
+  readonly address?: {
+    readonly root: string;
+    readonly pathname: string;
+    readonly subPage: SubPageResolver;
+  };
 }
 
 export interface AppNavigation {
   readonly navigator: Navigator;
   readonly routes: RouteTable;
+  readonly addresses: ScreenAddresses | undefined;
 }
 
 /**
@@ -26,13 +41,25 @@ export interface AppNavigation {
 export function createAppNavigation(options: AppNavigationOptions): AppNavigation {
   const routes = buildRouteTable(options.config);
   preloadScreenCode();
+  const { address } = options;
+  const addresses =
+    address === undefined
+      ? undefined
+      : createScreenAddresses({
+          config: options.config,
+          routes,
+          subPage: address.subPage,
+          root: address.root,
+        });
   const navigator = new Navigator({
     initialRoute: options.config.startRoute,
+    restored:
+      address !== undefined && addresses !== undefined ? addresses.restore(address.pathname) : [],
     routes,
     observers: [
       new OrientationObserver(options.orientation, options.mediaState),
       ...(options.observers ?? []),
     ],
   });
-  return { navigator, routes };
+  return { navigator, routes, addresses };
 }

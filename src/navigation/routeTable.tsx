@@ -21,12 +21,22 @@ const aboutCode = onDemand(() =>
   import("../screens/about/AboutScreenView").then((module) => module.AboutScreenView),
 );
 
-function CustomPageScreenView(props: { readonly record: CustomPageScreen }) {
+const policyCode = onDemand(() =>
+  import("../screens/about/PolicyScreen").then((module) => module.PolicyScreen),
+);
+
+/** The custom page screen, its code loaded on demand. */
+export function CustomPageScreenView(props: { readonly record: CustomPageScreen }) {
   return <OnDemandView code={customPageCode} props={props} />;
 }
 
 function AboutScreenView(props: { readonly record: AboutScreen }) {
   return <OnDemandView code={aboutCode} props={props} />;
+}
+
+/** The privacy-policy screen, its code loaded on demand (for an address opened directly). */
+export function PolicyScreenView(props: { readonly aboutRecord: AboutScreen }) {
+  return <OnDemandView code={policyCode} props={props} />;
 }
 
 let preloading = false;

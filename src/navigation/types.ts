@@ -12,6 +12,15 @@ export interface PageRouteRequest {
   /** Stable key for the page's React subtree. */
   readonly key: string;
   readonly build: () => ReactElement;
+  /** Where the page lives in the address bar; without it the page keeps the address below it. */
+  readonly address?: PageAddress;
+}
+
+/** A page route's place in the address bar: a path under the app's root, and its title. */
+export interface PageAddress {
+  /** Relative to the app's root, no leading "/" (for example "about/privacy-policy"). */
+  readonly path: string;
+  readonly title: string;
 }
 
 /** A will-pop handler answers true to let the route be popped, false to keep the user on it. */

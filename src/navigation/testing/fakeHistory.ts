@@ -2,6 +2,8 @@ import type { HistoryPort } from "../browserHistory";
 
 interface Entry {
   readonly state: unknown;
+  /** The entry's address; undefined where it kept the one before it. */
+  readonly url?: string;
   /** Entries of another document: traversing to one leaves the app. */
   readonly outside?: boolean;
 }
@@ -21,14 +23,19 @@ export class FakeHistory implements HistoryPort {
     return this.entries[this.index]?.state ?? null;
   }
 
-  pushState(state: unknown): void {
+  pushState(state: unknown, url?: string): void {
     this.entries.splice(this.index + 1);
-    this.entries.push({ state });
+    this.entries.push({ state, url: url ?? this.entries[this.index]?.url });
     this.index++;
   }
 
-  replaceState(state: unknown): void {
-    this.entries[this.index] = { state };
+  replaceState(state: unknown, url?: string): void {
+    this.entries[this.index] = { state, url: url ?? this.entries[this.index]?.url };
+  }
+
+  /** The address bar: the current entry's address. */
+  get url(): string | undefined {
+    return this.entries[this.index]?.url;
   }
 
   go(delta: number): void {

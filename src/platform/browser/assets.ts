@@ -1,11 +1,14 @@
 import type { AssetBundlePort } from "../assets";
 
-/** The asset bundle as files served beside the app's document; `url("")` is the asset root. */
+/**
+ * The asset bundle as files served from the app's root (the build's base, whatever the
+ * address of the screen the app was opened at); `url("")` is the asset root.
+ */
 export function createBrowserAssets(
-  baseUrl: string = document.baseURI,
+  baseUrl: string = new URL(import.meta.env.BASE_URL, document.baseURI).href,
   fetcher: typeof fetch = (input, init) => fetch(input, init),
 ): AssetBundlePort {
-  // The folder of the document, whatever the document's own file name.
+  // The folder of the root, whatever the root document's own file name.
   const root = new URL(".", baseUrl).href;
   const url = (assetPath: string) => new URL(assetPath, root).href;
   return {

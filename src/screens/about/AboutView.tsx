@@ -4,6 +4,7 @@ import Typography from "@mui/material/Typography";
 import { useServices } from "../../app/services";
 import type { AboutScreen } from "../../config/types";
 import { useNavigator } from "../../navigation/hooks";
+import { policyAddress } from "../pageAddresses";
 import { PolicyScreen } from "./PolicyScreen";
 
 export const PUBLISHER_BUTTON_LABEL = "DEVELOPER'S PAGE (AD)";
@@ -36,6 +37,7 @@ export function AboutView({ record }: { readonly record: AboutScreen }) {
   const openPolicy = () =>
     navigator.pushPage({
       key: `policy:${record.route}`,
+      address: policyAddress(record),
       build: () => <PolicyScreen aboutRecord={record} />,
     });
 

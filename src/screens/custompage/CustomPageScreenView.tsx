@@ -4,6 +4,7 @@ import { findScreen } from "../../config/lookup";
 import type { CustomPageScreen } from "../../config/types";
 import { useNavigator, useRoute } from "../../navigation/hooks";
 import type { PageRouteRequest } from "../../navigation/types";
+import { pageFileAddress } from "../pageAddresses";
 import { ScreenFrame } from "../ScreenFrame";
 import { CustomPageView } from "./CustomPageView";
 
@@ -14,6 +15,7 @@ export function customPageRoute(record: CustomPageScreen): PageRouteRequest {
   pageRoutes += 1;
   return {
     key: `page:${record.route}:${record.htmlAsset}:${pageRoutes}`,
+    address: pageFileAddress(record),
     build: () => <CustomPageScreenView record={record} />,
   };
 }

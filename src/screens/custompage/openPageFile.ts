@@ -2,7 +2,7 @@ import type { CustomPageScreen } from "../../config/types";
 import type { AssetBundlePort } from "../../platform/assets";
 import { ERROR_PAGE_ASSET } from "./errorPage";
 
-const PAGE_FILES_ROOT = "downloaded_assets";
+export const PAGE_FILES_ROOT = "downloaded_assets";
 
 /**
  * "downloaded_assets" + route name + remainder, with "." and ".." resolved.
