@@ -59,10 +59,10 @@ test.describe("rate-app prompt", () => {
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect.poll(() => stored(page, "rateApp_doNotOpenAgain")).toBe("true");
 
+    // The reload opens the same screen again, which asks the controller once drawn.
     await page.reload();
-    // This launch has been counted, so the controller is ready before the screen opens.
+    await expect(page.getByRole("heading", { name: SCREEN })).toBeVisible();
     await expect.poll(() => stored(page, "rateApp_launches")).toBe("2");
-    await openScreen(page);
     await page.goBack();
     await openScreen(page);
     await expect(page.getByRole("dialog")).toHaveCount(0);
