@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
 import { compileHints } from "./scripts/vite/compileHints";
 import { screenAddressFallback } from "./scripts/vite/screenAddressFallback";
+import { webAppManifest } from "./scripts/vite/webAppManifest";
 import { appFolder } from "./src/config/appFolder/vitePlugin.ts";
 
 /**
@@ -61,6 +62,7 @@ export default defineConfig({
     preloadFonts(FIRST_SCREEN_FONTS),
     compileHints(),
     screenAddressFallback(),
+    webAppManifest(),
   ],
   // From the root: a screen's address may be nested ("/about/privacy-policy"). The shells serve
   // the build from their own root too.
