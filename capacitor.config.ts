@@ -7,6 +7,8 @@ const config: CapacitorConfig = {
   plugins: {
     // Requests to other hosts go through the platform's HTTP stack: no CORS for the builder server.
     CapacitorHttp: { enabled: true },
+    // Light status-bar icons: they sit over the blue app bar and the dark dashboard.
+    SystemBars: { style: "DARK" },
   },
 };
 

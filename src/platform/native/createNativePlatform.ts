@@ -1,7 +1,13 @@
 import { App } from "@capacitor/app";
 import { AppLauncher } from "@capacitor/app-launcher";
 import { Browser } from "@capacitor/browser";
-import { Capacitor, CapacitorHttp, registerPlugin } from "@capacitor/core";
+import {
+  Capacitor,
+  CapacitorHttp,
+  registerPlugin,
+  SystemBars,
+  SystemBarsStyle,
+} from "@capacitor/core";
 import { Device } from "@capacitor/device";
 import { InAppBrowser } from "@capacitor/inappbrowser";
 import { Preferences } from "@capacitor/preferences";
@@ -44,6 +50,10 @@ export function createNativePlatform(): Platform {
   const backButton = new BackButtonDispatcher();
   listenToBackButton(App, backButton, lifecycle);
   const assets = createBrowserAssets();
+  // iOS reads no style from the settings: light icons over the blue app bar and the dark dashboard.
+  SystemBars.setStyle({ style: SystemBarsStyle.Dark }).catch((error: unknown) => {
+    console.log(`System bars style failed: ${String(error)}`);
+  });
   const screenCover = new ScreenCover();
   return {
     console,
