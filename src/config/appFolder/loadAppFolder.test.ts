@@ -10,7 +10,8 @@ const repo = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "..");
 const shipped = join(repo, "public");
 const appJson = (): Record<string, unknown> =>
   JSON.parse(readFileSync(join(repo, DEFAULT_APP, "app.json"), "utf8"));
-const SETTINGS = { VITE_BUILDER_SIGNING_KEY: "a7c3e91f", VITE_SENTRY_DSN: "https://k@h/1" };
+const DSN = "https://5e8a1c3f9b2d4e6a8c0f1b3d5e7a9c2e@ingest.example/42";
+const SETTINGS = { VITE_BUILDER_SIGNING_KEY: "a7c3e91f", VITE_SENTRY_DSN: DSN };
 
 const scratch = mkdtempSync(join(tmpdir(), "qz-app-folder-"));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -210,10 +211,29 @@ describe("app folder check", () => {
   });
 
   it("needs the build settings that hold the folder's required keys", async () => {
-    expect(await problems(folder(appJson()), { VITE_SENTRY_DSN: "https://k@h/1" })).toEqual([
+    expect(await problems(folder(appJson()), { VITE_SENTRY_DSN: DSN })).toEqual([
       "server.signingKey: the build setting VITE_BUILDER_SIGNING_KEY is not set (see .env)",
     ]);
   });
+
+  it.each([
+    ["VITE_BUILDER_SIGNING_KEY", "NOT-HEX", "server.signingKey"],
+    ["VITE_SENTRY_DSN", "http://key@host/1", "crashReporting.dsn"],
+    ["VITE_FLURRY_ANDROID_KEY", "qz7k", "flurryAndroidKey"],
+    ["VITE_FLURRY_IOS_KEY", "HV3D8L2F6J9S4C7G1Y5Q-", "flurryIosKey"],
+  ])("names the build setting %s when it is malformed (%j)", async (name, value, member) => {
+    expect(await problems(folder(appJson()), { ...SETTINGS, [name]: value })).toEqual([
+      `${member}: the build setting ${name} is not of the expected form (see .env)`,
+    ]);
+  });
+
+  it.each(["VITE_FLURRY_ANDROID_KEY", "VITE_FLURRY_IOS_KEY"])(
+    "accepts an empty or absent %s, which turns Flurry off",
+    async (name) => {
+      expect(await problems(folder(appJson()), { ...SETTINGS, [name]: "" })).toEqual([]);
+      expect(await problems(folder(appJson()), SETTINGS)).toEqual([]);
+    },
+  );
 
   it("finds asset files in the app's own folder first", async () => {
     const json = changed((j) => {

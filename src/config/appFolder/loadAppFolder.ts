@@ -52,14 +52,32 @@ export function parseAppJson(text: string): { data: AppData } | { problems: stri
   return problems.length > 0 ? { problems } : { data: result.output };
 }
 
-/** Members whose value a build setting holds; `required` ones may not be empty. */
+/**
+ * Members whose value a build setting holds, with the form the setting must have;
+ * `required` ones may not be empty.
+ */
 function settingMembers(data: AppData) {
   return [
-    { keys: ["server", "signingKey"], value: data.server.signingKey, required: true },
-    { keys: ["crashReporting", "dsn"], value: data.crashReporting.dsn, required: true },
+    {
+      keys: ["server", "signingKey"],
+      value: data.server.signingKey,
+      required: true,
+      form: /^[0-9a-f]{8}$/,
+    },
+    {
+      keys: ["crashReporting", "dsn"],
+      value: data.crashReporting.dsn,
+      required: true,
+      form: /^https:\/\/[0-9a-f]{32}@[^/\s]+\/\d+$/,
+    },
     // An empty Flurry key turns Flurry off.
-    { keys: ["flurryAndroidKey"], value: data.flurryAndroidKey, required: false },
-    { keys: ["flurryIosKey"], value: data.flurryIosKey, required: false },
+    {
+      keys: ["flurryAndroidKey"],
+      value: data.flurryAndroidKey,
+      required: false,
+      form: /^[A-Z0-9]{20}$/,
+    },
+    { keys: ["flurryIosKey"], value: data.flurryIosKey, required: false, form: /^[A-Z0-9]{20}$/ },
   ] as const;
 }
 
@@ -75,11 +93,17 @@ export async function loadAppFolder(dir: string, options: LoadOptions = {}): Pro
       ? []
       : await checkAssets(data, [dir, ...(options.sharedRoots ?? [])]);
   const settingNames: string[] = [];
-  for (const { keys, value, required } of settingMembers(data)) {
+  for (const { keys, value, required, form } of settingMembers(data)) {
     if (value === "") continue;
     settingNames.push(value.setting);
-    if (required && options.settings !== undefined && !options.settings[value.setting]) {
+    const setting = options.settings?.[value.setting];
+    if (options.settings === undefined) continue;
+    if (required && !setting) {
       problems.push(`${jsonPath(keys)}: the build setting ${value.setting} is not set (see .env)`);
+    } else if (setting && !form.test(setting)) {
+      problems.push(
+        `${jsonPath(keys)}: the build setting ${value.setting} is not of the expected form (see .env)`,
+      );
     }
   }
   if (problems.length > 0) throw new AppFolderError(dir, problems);
