@@ -1,26 +1,7 @@
 import { expect, test } from "./fixtures";
+import { sentryEvents as events } from "./sentryEvents";
 
 const RELEASE = "app.tarvellabs.quorbinqztvff.quorbinqztvv18+1.0.0+1004@2.26.5";
-
-interface SentryEvent {
-  readonly release?: string;
-  readonly user?: { readonly id?: string };
-  readonly tags?: Record<string, string>;
-  readonly exception?: { readonly values?: readonly { readonly value?: string }[] };
-}
-
-/** The event items of the received envelopes (sessions and other items are skipped). */
-function events(envelopes: readonly string[]): SentryEvent[] {
-  const found: SentryEvent[] = [];
-  for (const envelope of envelopes) {
-    const lines = envelope.split("\n").filter((line) => line.trim() !== "");
-    for (let i = 1; i + 1 < lines.length; i += 2) {
-      const header = JSON.parse(lines[i] ?? "{}") as { type?: string };
-      if (header.type === "event") found.push(JSON.parse(lines[i + 1] ?? "{}") as SentryEvent);
-    }
-  }
-  return found;
-}
 
 test("the built app loads and shows the start screen's title", async ({ page }) => {
   await page.goto("/");

@@ -6,9 +6,11 @@ import type { DialogRequest, DialogService } from "../../navigation/dialogs";
 import type { DevicePlatform } from "../../platform/device";
 import { CallLog } from "../../platform/testing/callLog";
 import { FakeClock } from "../../platform/testing/fakeClock";
+import { FakeCrashReporter } from "../../platform/testing/fakeCrashReporter";
 import { FakeDevice } from "../../platform/testing/fakeDevice";
 import { FakePreferences } from "../../platform/testing/fakePreferences";
 import { FakeRatingChannel } from "../../platform/testing/fakeRating";
+import { CorruptPreferenceError } from "../../platform/textPreferences";
 import { RateController } from "./RateController";
 import { DEFAULT_RATE_MESSAGE } from "./RateDialog";
 
@@ -59,12 +61,20 @@ function install(platform: DevicePlatform = "other") {
   const preferences = new FakePreferences(log);
   const device = new FakeDevice(log, platform);
   const rating = new FakeRatingChannel(log);
+  const crashReporter = new FakeCrashReporter(log);
   let dialogs = new FakeDialogs();
 
   /** A fresh process: a new controller initialised from `rateApp`. */
   async function launch(rateApp: RateAppConfig = config) {
     dialogs = new FakeDialogs();
-    const controller = new RateController({ preferences, clock, device, rating, dialogs });
+    const controller = new RateController({
+      preferences,
+      clock,
+      device,
+      rating,
+      crashReporter,
+      dialogs,
+    });
     log.clear();
     await controller.initialise(rateApp);
     return { controller, dialogs };
@@ -72,7 +82,7 @@ function install(platform: DevicePlatform = "other") {
 
   const stored = () => Object.fromEntries(preferences.values);
   const writes = () => log.of("preferences").filter((call) => call.method.startsWith("set"));
-  return { log, clock, preferences, rating, launch, stored, writes };
+  return { log, clock, preferences, rating, crashReporter, launch, stored, writes };
 }
 
 async function dialogShown() {
@@ -318,7 +328,7 @@ describe("RateController", () => {
 
   it.each([
     ["a write fails", (prefs: FakePreferences) => prefs.failWrites(new Error("disk full"))],
-    ["a key is unreadable", (prefs: FakePreferences) => prefs.corrupt("rateApp_launches")],
+    ["a read fails", (prefs: FakePreferences) => prefs.corrupt("rateApp_launches")],
   ])("when %s, initialisation rejects and the prompt stays off", async (_, breakStore) => {
     const app = install();
     app.preferences.values.set("rateApp_minimumDate", 1);
@@ -332,4 +342,25 @@ describe("RateController", () => {
     expect(dialogs.shown).toHaveLength(0);
     expect(app.log.of("rating")).toEqual([]);
   });
+
+  it.each([
+    ["rateApp_launches", "abc", { rateApp_launches: 1 }],
+    ["rateApp_minimumDate", "tomorrow", { rateApp_minimumDate: START_S + 86_400 }],
+    ["rateApp_doNotOpenAgain", "yes", { rateApp_doNotOpenAgain: false }],
+  ])(
+    "a stored %s of %j is reported once, read as absent and rewritten",
+    async (key, text, rewritten) => {
+      const app = install();
+      app.preferences.storeText(key, text);
+      const { controller } = await app.launch();
+      expect(controller.ready).toBe(true);
+      expect(app.stored()).toMatchObject(rewritten);
+      const reported = app.crashReporter.captured();
+      expect(reported).toHaveLength(1);
+      expect(reported[0]).toBeInstanceOf(CorruptPreferenceError);
+
+      await app.launch();
+      expect(app.crashReporter.captured()).toHaveLength(0);
+    },
+  );
 });

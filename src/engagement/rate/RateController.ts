@@ -6,7 +6,10 @@ import { type RateEvent, type StoreLaunchResult, storeLaunchResult } from "./eve
 import { RateEngine } from "./RateEngine";
 import type { RatePrompter } from "./ratePrompter";
 
-export type RateControllerDeps = Pick<Platform, "preferences" | "clock" | "device" | "rating"> & {
+export type RateControllerDeps = Pick<
+  Platform,
+  "preferences" | "clock" | "device" | "rating" | "crashReporter"
+> & {
   readonly dialogs: DialogService;
 };
 
@@ -44,6 +47,7 @@ export class RateController implements RatePrompter {
       storeId: config.storeId,
       minDays: config.minDays,
       remindDays: config.remindDays,
+      report: (error) => this.deps.crashReporter.captureException(error),
     });
     this.engine = engine;
     this.initialisation = engine.initialise().then(() => {

@@ -1,5 +1,6 @@
 import type { ClockPort } from "../../platform/clock";
 import type { PreferencesPort } from "../../platform/preferences";
+import { CorruptPreferenceError } from "../../platform/textPreferences";
 import {
   MinimumDaysCondition,
   MinimumLaunchesCondition,
@@ -17,6 +18,31 @@ export interface RateEngineOptions {
   readonly minDays: number;
   readonly remindDays: number;
   readonly prefix?: string;
+  /** Where an unreadable stored value is reported before it is treated as absent. */
+  readonly report: (error: unknown) => void;
+}
+
+/**
+ * Reads that take a stored value of the wrong form as absent, after reporting it: the
+ * launch's save then rewrites it, instead of every launch failing on it. A failing store
+ * still fails the read.
+ */
+function forgivingReads(preferences: PreferencesPort, report: (error: unknown) => void) {
+  const forgive = async <T>(read: Promise<T | undefined>): Promise<T | undefined> => {
+    try {
+      return await read;
+    } catch (error) {
+      if (!(error instanceof CorruptPreferenceError)) throw error;
+      report(error);
+      return undefined;
+    }
+  };
+  return {
+    getBool: (key) => forgive(preferences.getBool(key)),
+    setBool: (key, value) => preferences.setBool(key, value),
+    getInt: (key) => forgive(preferences.getInt(key)),
+    setInt: (key, value) => preferences.setInt(key, value),
+  } satisfies PreferencesPort;
 }
 
 /** The prompt's bookkeeping: conditions kept in the preferences store, moved by events. */
@@ -27,7 +53,7 @@ export class RateEngine {
   private readonly preferences: PreferencesPort;
 
   constructor(options: RateEngineOptions) {
-    this.preferences = options.preferences;
+    this.preferences = forgivingReads(options.preferences, options.report);
     this.prefix = options.prefix ?? RATE_PREFERENCE_PREFIX;
     this.storeId = options.storeId;
     this.conditions = [

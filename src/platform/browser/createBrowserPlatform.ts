@@ -15,7 +15,7 @@ import { createBrowserInAppBrowser } from "./inAppBrowser";
 import { createBrowserLauncher } from "./launcher";
 import { createBrowserLifecycle } from "./lifecycle";
 import { createBrowserOrientation } from "./orientation";
-import { createLocalStoragePreferences } from "./preferences";
+import { createLocalStoragePreferences, openPreferenceStorage } from "./preferences";
 import { createBrowserRandom } from "./random";
 import { createBrowserRating } from "./rating";
 import { simulation } from "./simulation";
@@ -31,12 +31,13 @@ export interface BrowserPlatformOptions {
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
   const backButton = new BackButtonDispatcher();
   const assets = createBrowserAssets();
+  const console = createBrowserConsole();
   return {
-    console: createBrowserConsole(),
+    console,
     debugLog: createDebugLog(),
     clock: createBrowserClock(),
     random: createBrowserRandom(),
-    preferences: createLocalStoragePreferences(),
+    preferences: createLocalStoragePreferences(openPreferenceStorage(console)),
     device: createBrowserDevice(simulation()),
     lifecycle: createBrowserLifecycle(),
     backButton,

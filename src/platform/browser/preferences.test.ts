@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { CallLog } from "../testing/callLog";
+import { FakeConsole } from "../testing/fakeConsole";
 import {
   CorruptPreferenceError,
   createLocalStoragePreferences,
   type KeyValueStorage,
+  MEMORY_PREFERENCES_LINE,
+  openPreferenceStorage,
 } from "./preferences";
 
 function memoryStorage(initial: Record<string, string> = {}) {
@@ -56,5 +60,32 @@ describe("localStorage preferences", () => {
     await expect(createLocalStoragePreferences(storage).getBool("k")).rejects.toThrow(
       "storage disabled",
     );
+  });
+});
+
+describe("opening the preference storage", () => {
+  const refused = () => {
+    throw new DOMException("The operation is insecure.", "SecurityError");
+  };
+
+  it.each([
+    ["reading localStorage throws", refused],
+    ["the storage refuses its first read", () => ({ getItem: refused, setItem: refused })],
+  ])("when %s, keeps preferences in memory with one console line", async (_, open) => {
+    const log = new CallLog();
+    const console = new FakeConsole(log);
+    const prefs = createLocalStoragePreferences(openPreferenceStorage(console, open));
+    await prefs.setInt("rateApp_launches", 3);
+    await expect(prefs.getInt("rateApp_launches")).resolves.toBe(3);
+    expect(console.lines()).toEqual([
+      `${MEMORY_PREFERENCES_LINE}SecurityError: The operation is insecure.`,
+    ]);
+  });
+
+  it("uses a working storage as it is, silently", () => {
+    const log = new CallLog();
+    const { storage } = memoryStorage();
+    expect(openPreferenceStorage(new FakeConsole(log), () => storage)).toBe(storage);
+    expect(log.calls).toEqual([]);
   });
 });

@@ -1,13 +1,16 @@
 import type { PreferencesPort } from "../preferences";
+import { CorruptPreferenceError } from "../textPreferences";
 import type { CallLog } from "./callLog";
 
 /**
- * In-memory preferences. Tests seed `values`, make a key unreadable with
- * `corrupt`, make writes fail with `failWrites`, or hold every answer with `hold`.
+ * In-memory preferences. Tests seed `values`, make reading a key fail with
+ * `corrupt`, store a text of the wrong form with `storeText`, make writes fail
+ * with `failWrites`, or hold every answer with `hold`.
  */
 export class FakePreferences implements PreferencesPort {
   readonly values = new Map<string, boolean | number>();
   private readonly corrupted = new Set<string>();
+  private readonly texts = new Map<string, string>();
   private writeFailure: Error | undefined;
   private gate: Promise<void> = Promise.resolve();
 
@@ -15,6 +18,12 @@ export class FakePreferences implements PreferencesPort {
 
   corrupt(key: string): void {
     this.corrupted.add(key);
+  }
+
+  /** A stored text that is neither a truth value nor an integer, as the real stores can hold. */
+  storeText(key: string, text: string): void {
+    this.values.delete(key);
+    this.texts.set(key, text);
   }
 
   failWrites(error: Error = new Error("preferences write failed")): void {
@@ -55,6 +64,8 @@ export class FakePreferences implements PreferencesPort {
     type: T,
   ): Promise<(T extends "boolean" ? boolean : number) | undefined> {
     await this.gate;
+    const text = this.texts.get(key);
+    if (text !== undefined) throw new CorruptPreferenceError(key, text);
     const value = this.values.get(key);
     if (this.corrupted.has(key) || (value !== undefined && typeof value !== type)) {
       throw new Error(`Preference "${key}" is unreadable`);
@@ -66,6 +77,7 @@ export class FakePreferences implements PreferencesPort {
     await this.gate;
     if (this.writeFailure) throw this.writeFailure;
     this.corrupted.delete(key);
+    this.texts.delete(key);
     this.values.set(key, value);
   }
 }
