@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures";
+import { sentryEvents } from "./sentryEvents";
 
 const START_HEADING = { name: "Quorbin QZTV", exact: true } as const;
 
@@ -43,5 +44,31 @@ test.describe("broken storage", () => {
       .toBe("1");
     await page.getByRole("button", { name: "Overview of Quorbin QZTV" }).click();
     await expect(page.getByRole("dialog", { name: "Rate app" })).toBeVisible();
+  });
+});
+
+test.describe("crash reporting that cannot start", () => {
+  test("the app goes on, says so once and writes later errors to the console", async ({
+    page,
+    sentry,
+  }) => {
+    await page.route("**/assets/sentryClient-*.js", (route) => route.fulfill({ status: 404 }));
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    await page.goto("/");
+    await expect(page.getByRole("heading", START_HEADING)).toBeVisible();
+    await expect
+      .poll(() => lines.filter((line) => line.startsWith("Crash reporting could not start")))
+      .toHaveLength(1);
+
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error("after a failed start");
+      });
+    });
+    await expect
+      .poll(() => lines.filter((line) => line.startsWith("Crash report not sent")))
+      .toEqual(["Crash report not sent: Error: after a failed start"]);
+    expect(sentryEvents(sentry.envelopes)).toEqual([]);
   });
 });

@@ -2,10 +2,12 @@ import { Capacitor } from "@capacitor/core";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { createAppConfig } from "../config/builtin/appConfig";
+import { createBrowserConsole } from "../platform/browser/console";
+import { createSentryCrashReporter } from "../platform/browser/crashReporter";
 import { registerBundledFonts } from "../platform/browser/fonts";
 import { choosePlatform } from "../platform/choosePlatform";
+import { boot } from "./boot";
 import { composeApp } from "./composeApp";
-import { installErrorZone } from "./errorZone";
 import { preloadStartScreen } from "./preloadStartScreen";
 import { runApp } from "./runApp";
 import { withSimulatedConfig } from "./simulatedConfig";
@@ -16,35 +18,40 @@ if (container === null) throw new Error("No #root element");
 const root = createRoot(container);
 registerBundledFonts();
 
-// 2. The configuration, built once.
-const config = withSimulatedConfig(createAppConfig());
+const appConsole = createBrowserConsole();
+const crashReporter = createSentryCrashReporter(appConsole);
 
-// Native adapters inside the Android and iOS shells, browser substitutes elsewhere.
-const platform = await choosePlatform({ packageName: config.packageName });
-preloadStartScreen(config, platform);
-// 3. Debug-log messages are dropped; direct console lines remain.
-platform.debugLog.replace(() => {});
-
-// 4. Everything else runs in the guarded zone: escaped errors go to the crash reporter only.
-const zone = installErrorZone(window, (error) => platform.crashReporter.captureException(error));
-
-// Inside the shells the stack has no addresses: their back button and files are their own.
-const app = composeApp(
-  platform,
-  config,
-  Capacitor.isNativePlatform()
-    ? {}
-    : { web: { root: new URL(import.meta.env.BASE_URL, location.href).pathname, location } },
+// The guarded zone comes first: escaped errors of every step below go to the crash reporter only.
+void boot(
+  { target: window, crashReporter, console: appConsole },
+  {
+    // 2. The configuration, built once.
+    createConfig: () => withSimulatedConfig(createAppConfig()),
+    // Native adapters inside the Android and iOS shells, browser substitutes elsewhere.
+    choosePlatform: (config) => choosePlatform({ packageName: config.packageName, crashReporter }),
+    start(config, platform, zone) {
+      preloadStartScreen(config, platform);
+      // 3. Debug-log messages are dropped; direct console lines remain.
+      platform.debugLog.replace(() => {});
+      // Inside the shells the stack has no addresses: their back button and files are their own.
+      const app = composeApp(
+        platform,
+        config,
+        Capacitor.isNativePlatform()
+          ? {}
+          : { web: { root: new URL(import.meta.env.BASE_URL, location.href).pathname, location } },
+      );
+      return runApp(config, {
+        crashReporter,
+        device: platform.device,
+        debugLog: platform.debugLog,
+        dispatcher: app.services.dispatcher,
+        steps: app.steps,
+        flurry: app.flurry,
+        logEvent: app.services.logEvent,
+        showUi: () => root.render(<StrictMode>{app.render()}</StrictMode>),
+        reportError: zone.handle,
+      });
+    },
+  },
 );
-
-void runApp(config, {
-  crashReporter: platform.crashReporter,
-  device: platform.device,
-  debugLog: platform.debugLog,
-  dispatcher: app.services.dispatcher,
-  steps: app.steps,
-  flurry: app.flurry,
-  logEvent: app.services.logEvent,
-  showUi: () => root.render(<StrictMode>{app.render()}</StrictMode>),
-  reportError: zone.handle,
-});

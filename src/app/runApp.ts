@@ -36,8 +36,17 @@ export interface AppRunDeps<C> {
  * scope may be set before, during or after it.
  */
 export async function runApp<C>(config: AppRunConfig, deps: AppRunDeps<C>): Promise<void> {
-  await deps.crashReporter.init(crashReporterOptions(config), () => startApp(config, deps));
-  configureCrashScope(deps.crashReporter, config);
+  await startCrashReporting(deps.crashReporter, config, () => startApp(config, deps));
+}
+
+/** Starts the crash reporter with its options and app runner, then sets its scope. */
+export async function startCrashReporting(
+  crashReporter: CrashReporterPort,
+  config: CrashConfig,
+  appRunner: () => void,
+): Promise<void> {
+  await crashReporter.init(crashReporterOptions(config), appRunner);
+  configureCrashScope(crashReporter, config);
 }
 
 /** The app runner: start-up, then the post-start step; a failure shows no UI and goes to the zone. */

@@ -3,11 +3,20 @@ import { Capacitor } from "@capacitor/core";
 import { describe, expect, it, vi } from "vitest";
 import { TestAdMob } from "./browser/testAds";
 import { choosePlatform } from "./choosePlatform";
+import { CallLog } from "./testing/callLog";
+import { FakeCrashReporter } from "./testing/fakeCrashReporter";
+
+const options = () => ({
+  packageName: "app.example",
+  crashReporter: new FakeCrashReporter(new CallLog()),
+});
 
 describe("choosePlatform", () => {
   it("is the browser platform outside the shells", async () => {
-    const platform = await choosePlatform({ packageName: "app.example" });
+    const given = options();
+    const platform = await choosePlatform(given);
     expect(platform.device.platform).toBe("other");
+    expect(platform.crashReporter).toBe(given.crashReporter);
     expect(platform.admob).toBeInstanceOf(TestAdMob);
   });
 
@@ -16,8 +25,10 @@ describe("choosePlatform", () => {
     async (name) => {
       vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
       vi.spyOn(Capacitor, "getPlatform").mockReturnValue(name);
-      const platform = await choosePlatform({ packageName: "app.example" });
+      const given = options();
+      const platform = await choosePlatform(given);
       expect(platform.device.platform).toBe(name);
+      expect(platform.crashReporter).toBe(given.crashReporter);
       expect(platform.admob).not.toBeInstanceOf(TestAdMob);
     },
   );

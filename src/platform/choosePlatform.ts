@@ -1,5 +1,8 @@
 import { Capacitor } from "@capacitor/core";
-import { createBrowserPlatform } from "./browser/createBrowserPlatform";
+import {
+  type BrowserPlatformOptions,
+  createBrowserPlatform,
+} from "./browser/createBrowserPlatform";
 import type { Platform } from "./platform";
 
 /**
@@ -8,10 +11,8 @@ import type { Platform } from "./platform";
  * The native assembly is loaded only when needed, so none of it reaches the web
  * build's first screen.
  */
-export async function choosePlatform(
-  ...browserOptions: Parameters<typeof createBrowserPlatform>
-): Promise<Platform> {
-  if (!Capacitor.isNativePlatform()) return createBrowserPlatform(...browserOptions);
+export async function choosePlatform(options: BrowserPlatformOptions): Promise<Platform> {
+  if (!Capacitor.isNativePlatform()) return createBrowserPlatform(options);
   const { createNativePlatform } = await import("./native/createNativePlatform");
-  return createNativePlatform();
+  return createNativePlatform(options.crashReporter);
 }

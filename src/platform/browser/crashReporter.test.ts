@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import type { CrashReporterOptions, CrashReporterPort } from "../crashReporter";
-import { createBackgroundCrashReporter, type StartedCrashClient } from "./crashReporter";
+import { CallLog } from "../testing/callLog";
+import { FakeConsole } from "../testing/fakeConsole";
+import {
+  CRASH_NOT_SENT_LINE,
+  CRASH_START_FAILED_LINE,
+  createBackgroundCrashReporter,
+  type StartedCrashClient,
+} from "./crashReporter";
 
 const OPTIONS: CrashReporterOptions = {
   dsn: "https://0123456789abcdef0123456789abcdef@ingest.example/42",
@@ -24,14 +31,21 @@ function harness() {
   };
   let finish: (outcome: Error | null) => void = () => {};
   const startedWith: CrashReporterOptions[] = [];
+  const console = new FakeConsole(new CallLog());
   const reporter = createBackgroundCrashReporter((options) => {
     startedWith.push(options);
     log.push("start");
     return new Promise((resolve, reject) => {
       finish = (outcome) => (outcome === null ? resolve(client) : reject(outcome));
     });
-  });
-  return { log, reporter, startedWith, finish: (outcome: Error | null) => finish(outcome) };
+  }, console);
+  return {
+    log,
+    reporter,
+    startedWith,
+    console,
+    finish: (outcome: Error | null) => finish(outcome),
+  };
 }
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -127,21 +141,54 @@ describe("createBackgroundCrashReporter", () => {
     expect(log).toEqual(["capture late", "user 9", "tag appId=app", "crumb pop /a"]);
   });
 
-  it("rejects init with the client's start failure and drops the calls", async () => {
-    const { log, reporter, finish } = harness();
-    const failure = new Error("client start failed");
+  it("after a failed start keeps the app running and writes every capture to the console", async () => {
+    const { log, reporter, console, finish } = harness();
     let ran = false;
     const init = reporter.init(OPTIONS, () => {
       ran = true;
     });
     reporter.captureException(new Error("queued"));
-    finish(failure);
-    await expect(init).rejects.toBe(failure);
+    reporter.addNavigationBreadcrumb({ kind: "push", from: "/a", to: "/b" });
+    finish(new Error("client start failed"));
+    await expect(init).resolves.toBeUndefined();
     expect(ran).toBe(true);
     reporter.captureException(new Error("after"));
     setScope(reporter, "1");
     await nextTask();
     expect(log).toEqual(["start"]);
+    expect(console.lines()).toEqual([
+      `${CRASH_START_FAILED_LINE}Error: client start failed`,
+      `${CRASH_NOT_SENT_LINE}Error: queued`,
+      `${CRASH_NOT_SENT_LINE}Error: after`,
+    ]);
+  });
+
+  const throwing = () => {
+    throw new Error("scope boom");
+  };
+
+  it.each([
+    ["kept while loading", true],
+    ["made once ready", false],
+  ])("reports a throwing scope callback %s and goes on draining", async (_, early) => {
+    const { log, reporter, finish } = harness();
+    const init = reporter.init(OPTIONS, () => {});
+    if (early) reporter.configureScope(throwing);
+    reporter.captureException(new Error("queued"));
+    finish(null);
+    await init;
+    await nextTask();
+    if (!early) reporter.configureScope(throwing);
+    setScope(reporter, "7");
+    reporter.captureException(new Error("later"));
+    await nextTask();
+    const captures = log.filter((line) => line.startsWith("capture"));
+    expect(captures).toEqual(
+      early
+        ? ["capture scope boom", "capture queued", "capture later"]
+        : ["capture queued", "capture scope boom", "capture later"],
+    );
+    expect(log).toContain("user 7");
   });
 
   it("stamps a queued breadcrumb with the time of the navigation", async () => {
@@ -157,6 +204,7 @@ describe("createBackgroundCrashReporter", () => {
         new Promise((resolve) => {
           finish = () => resolve(client);
         }),
+      new FakeConsole(new CallLog()),
     );
     const init = reporter.init(OPTIONS, () => {});
     const now = vi.spyOn(Date, "now").mockReturnValue(1_000_000);

@@ -1,3 +1,4 @@
+import type { ConsolePort } from "../console";
 import type {
   CrashReporterOptions,
   CrashReporterPort,
@@ -25,50 +26,79 @@ type State =
   | { readonly kind: "ready"; readonly client: StartedCrashClient }
   | { readonly kind: "failed" };
 
+export const CRASH_START_FAILED_LINE = "Crash reporting could not start: ";
+export const CRASH_NOT_SENT_LINE = "Crash report not sent: ";
+
 /**
  * The crash-reporting port over a client that loads in the background: `init` calls the app
  * runner at once, so the first screen never waits for the SDK, and completes when the client
  * has started. Calls made before then are kept and replayed in order. Scope calls are applied
  * as soon as the client starts; captures and breadcrumbs follow on the next task, after the
  * caller of `init` has set the scope, so an error of the start-up sequence still carries it.
+ * A call that throws is captured and the rest still run. If the client cannot start, the app
+ * goes on: one console line says so, and every kept and later capture is written to the console
+ * instead of being lost without a word.
  */
-export function createBackgroundCrashReporter(start: CrashClientStarter): CrashReporterPort {
+export function createBackgroundCrashReporter(
+  start: CrashClientStarter,
+  console: ConsolePort,
+): CrashReporterPort {
   let state: State = { kind: "loading", scope: [], events: [] };
+
+  // Stands in for a client that could not start: captures become console lines.
+  const toConsole: StartedCrashClient = {
+    configureScope() {},
+    captureException: (error) => console.log(CRASH_NOT_SENT_LINE + String(error)),
+    addNavigationBreadcrumb() {},
+  };
+
+  const apply = (client: StartedCrashClient, call: Call) => {
+    try {
+      call(client);
+    } catch (error) {
+      client.captureException(error);
+    }
+  };
 
   const drain = () => {
     if (state.kind !== "draining") return;
     const { client, events } = state;
     state = { kind: "ready", client };
-    for (const call of events) call(client);
+    for (const call of events) apply(client, call);
+  };
+
+  const started = (client: StartedCrashClient) => {
+    if (state.kind !== "loading") return;
+    const { scope, events } = state;
+    state = { kind: "draining", client, events };
+    for (const call of scope) apply(client, call);
+    setTimeout(drain, 0);
+  };
+
+  /** Captures go to the console from now on; the kept calls are released. */
+  const failed = (error: unknown) => {
+    const kept = state.kind === "loading" ? state.events : [];
+    state = { kind: "failed" };
+    console.log(CRASH_START_FAILED_LINE + String(error));
+    for (const call of kept) apply(toConsole, call);
   };
 
   const scopeCall = (call: Call) => {
     if (state.kind === "loading") state.scope.push(call);
-    else if (state.kind !== "failed") call(state.client);
+    else if (state.kind !== "failed") apply(state.client, call);
   };
 
   const eventCall = (call: Call) => {
-    if (state.kind === "ready") call(state.client);
-    else if (state.kind !== "failed") state.events.push(call);
+    if (state.kind === "ready") apply(state.client, call);
+    else if (state.kind === "failed") apply(toConsole, call);
+    else state.events.push(call);
   };
 
   return {
     async init(options, appRunner) {
-      const started = start(options).then(
-        (client) => {
-          if (state.kind !== "loading") return;
-          const { scope, events } = state;
-          state = { kind: "draining", client, events };
-          for (const call of scope) call(client);
-          setTimeout(drain, 0);
-        },
-        (error: unknown) => {
-          state = { kind: "failed" };
-          throw error;
-        },
-      );
+      const starting = start(options).then(started, failed);
       appRunner();
-      await started;
+      await starting;
     },
     configureScope(callback) {
       scopeCall((client) => client.configureScope(callback));
@@ -105,7 +135,8 @@ export function startingWhen(
 
 /** Sentry, started on the first idle moment after the first screen is painted. */
 export function createSentryCrashReporter(
+  console: ConsolePort,
   ready: () => Promise<void> = () => afterPaintOnIdle(),
 ): CrashReporterPort {
-  return createBackgroundCrashReporter(startingWhen(ready, startSentry));
+  return createBackgroundCrashReporter(startingWhen(ready, startSentry), console);
 }

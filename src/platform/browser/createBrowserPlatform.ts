@@ -1,11 +1,11 @@
 import { BackButtonDispatcher } from "../backButton";
+import type { CrashReporterPort } from "../crashReporter";
 import type { Platform } from "../platform";
 import { ScreenCover } from "../screenCover";
 import { createBrowserAssets } from "./assets";
 import { createBrowserClock } from "./clock";
 import { createBrowserConsent } from "./consent";
 import { createBrowserConsole } from "./console";
-import { createSentryCrashReporter } from "./crashReporter";
 import { createDebugLog } from "./debugLog";
 import { createBrowserDevice } from "./device";
 import { createBrowserFlurryChannel } from "./flurry";
@@ -25,6 +25,8 @@ import { createBrowserTracking } from "./tracking";
 export interface BrowserPlatformOptions {
   /** Store package whose web page the rating substitute opens. */
   readonly packageName: string;
+  /** Made before the platform is chosen, so errors of the choice itself are kept. */
+  readonly crashReporter: CrashReporterPort;
 }
 
 /** Every port served by its browser adapter (a simulated device when a browser test asks for one). */
@@ -43,7 +45,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     backButton,
     screenCover: new ScreenCover(),
     flurry: createBrowserFlurryChannel(),
-    crashReporter: createSentryCrashReporter(),
+    crashReporter: options.crashReporter,
     http: createBrowserHttp(),
     admob: new TestAdMob(backButton),
     consent: createBrowserConsent(),

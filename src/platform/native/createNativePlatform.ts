@@ -18,10 +18,10 @@ import { BackButtonDispatcher } from "../backButton";
 import { createBrowserAssets } from "../browser/assets";
 import { createBrowserClock } from "../browser/clock";
 import { createBrowserConsole } from "../browser/console";
-import { createSentryCrashReporter } from "../browser/crashReporter";
 import { createDebugLog } from "../browser/debugLog";
 import { createIframeWebView } from "../browser/iframeWebView";
 import { createBrowserRandom } from "../browser/random";
+import type { CrashReporterPort } from "../crashReporter";
 import type { Platform } from "../platform";
 import { ScreenCover } from "../screenCover";
 import { createNativeAdMob } from "./admob";
@@ -40,10 +40,11 @@ import { createNativeTracking } from "./tracking";
 /**
  * Every port served by the Capacitor plugins of the Android and iOS shells. The
  * web view, the assets, the clock and the console are the page's own, as in a
- * browser; the Sentry SDK for Capacitor starts its native side by itself.
+ * browser; the Sentry SDK for Capacitor starts its native side by itself (the crash
+ * reporter over it is made before the platform is chosen).
  * The Android back button is routed through the returned `backButton`.
  */
-export function createNativePlatform(): Platform {
+export function createNativePlatform(crashReporter: CrashReporterPort): Platform {
   const device = createNativeDevice(Device, Capacitor.getPlatform());
   const console = createBrowserConsole();
   const lifecycle = createNativeLifecycle(App);
@@ -66,7 +67,7 @@ export function createNativePlatform(): Platform {
     backButton,
     screenCover,
     flurry: createNativeFlurryChannel(registerPlugin<FlurryPlugin>(FLURRY_PLUGIN_NAME)),
-    crashReporter: createSentryCrashReporter(),
+    crashReporter,
     http: createNativeHttp(CapacitorHttp, device.platform),
     admob: createNativeAdMob(AdMob, { console, screenCover }),
     consent: createNativeConsent(AdMob),
