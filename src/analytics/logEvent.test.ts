@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { DevicePlatform } from "../platform/device";
 import { CallLog } from "../platform/testing/callLog";
+import { FakeConsole } from "../platform/testing/fakeConsole";
+import { FakeCrashReporter } from "../platform/testing/fakeCrashReporter";
 import { FakeFlurryChannel } from "../platform/testing/fakeFlurry";
 import { createFlurryAccess } from "./flurryAccess";
 import { flurryWireParameters } from "./flurryProvider";
@@ -9,7 +11,8 @@ import { createLogEvent } from "./logEvent";
 function setUp(platform: DevicePlatform) {
   const log = new CallLog();
   const channel = new FakeFlurryChannel(log);
-  const logEvent = createLogEvent({ flurry: createFlurryAccess(platform, channel) });
+  const report = { console: new FakeConsole(log), crashReporter: new FakeCrashReporter(log) };
+  const logEvent = createLogEvent({ flurry: createFlurryAccess(platform, channel, report) });
   return { log, channel, logEvent };
 }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { DevicePlatform } from "../platform/device";
 import { CallLog } from "../platform/testing/callLog";
-import { FakeDebugLog } from "../platform/testing/fakeConsole";
+import { FakeConsole, FakeDebugLog } from "../platform/testing/fakeConsole";
+import { FakeCrashReporter } from "../platform/testing/fakeCrashReporter";
 import { FakeFlurryChannel } from "../platform/testing/fakeFlurry";
 import { createFlurryAccess } from "./flurryAccess";
 import { createLogEvent } from "./logEvent";
@@ -15,11 +16,16 @@ const config: FlurryStartConfig = {
   projectId: "1234567",
 };
 
+const reportTo = (log: CallLog) => ({
+  console: new FakeConsole(log),
+  crashReporter: new FakeCrashReporter(log),
+});
+
 function start(platform: DevicePlatform, overrides: Partial<FlurryStartConfig> = {}) {
   const log = new CallLog();
   const channel = new FakeFlurryChannel(log);
   const debugLog = new FakeDebugLog(log);
-  const flurry = createFlurryAccess(platform, channel);
+  const flurry = createFlurryAccess(platform, channel, reportTo(log));
   const logEvent = createLogEvent({ flurry });
   startFlurry({ ...config, ...overrides }, { flurry, logEvent, debugLog });
   return { log, channel, debugLog };
@@ -90,12 +96,13 @@ describe("startFlurry", () => {
     // The channel never answers; every call must still be issued synchronously.
     const log = new CallLog();
     const pending = {
+      isRegistered: () => true,
       invoke: (method: string, args: unknown) => {
         log.record("flurry", method, args);
         return new Promise<unknown>(() => {});
       },
     };
-    const flurry = createFlurryAccess("android", pending);
+    const flurry = createFlurryAccess("android", pending, reportTo(log));
     startFlurry(config, {
       flurry,
       logEvent: createLogEvent({ flurry }),

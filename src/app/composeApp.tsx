@@ -28,7 +28,7 @@ export interface ComposeOptions {
 
 /** Creates the process-wide objects over the chosen platform and wires them together. */
 export function composeApp(platform: Platform, config: AppConfig, options: ComposeOptions = {}) {
-  const flurry = createFlurryAccess(platform.device.platform, platform.flurry);
+  const flurry = createFlurryAccess(platform.device.platform, platform.flurry, platform);
   const logEvent = createLogEvent({ flurry });
   const dispatcher = new NavigationDispatcher(logEvent);
   const dialogs = new DialogController(platform.backButton, platform.screenCover);

@@ -29,7 +29,7 @@ async function launch(options: Launch = {}) {
   });
   const { log } = fakes;
   const dispatcher = new FakeDispatcher();
-  const flurry = createFlurryAccess(fakes.device.platform, fakes.flurry);
+  const flurry = createFlurryAccess(fakes.device.platform, fakes.flurry, fakes);
   const errors: unknown[] = [];
   const done = runApp(
     { ...runConfig, ...options.config },
@@ -206,7 +206,7 @@ describe("launch", () => {
     const fakes = createFakePlatform({ platform: "android" });
     fakes.device.failure = failure;
     const dispatcher = new FakeDispatcher();
-    const flurry = createFlurryAccess("android", fakes.flurry);
+    const flurry = createFlurryAccess("android", fakes.flurry, fakes);
     const errors: unknown[] = [];
     await runApp(runConfig, {
       crashReporter: fakes.crashReporter,

@@ -30,6 +30,10 @@ describe("choosePlatform", () => {
       expect(platform.device.platform).toBe(name);
       expect(platform.crashReporter).toBe(given.crashReporter);
       expect(platform.admob).not.toBeInstanceOf(TestAdMob);
+      // Whether the shell registers the Flurry plug-in is the shell's own answer.
+      const available = vi.spyOn(Capacitor, "isPluginAvailable").mockReturnValue(false);
+      expect(platform.flurry.isRegistered()).toBe(false);
+      expect(available).toHaveBeenCalledWith("Flurry");
     },
   );
 });

@@ -15,6 +15,8 @@ export type FlurryMethod = (typeof FLURRY_METHODS)[number];
 export type FlurryArguments = Readonly<Record<string, string | boolean>>;
 
 export interface FlurryChannel {
+  /** Whether the shell registers the plug-in; a substitute always does. */
+  isRegistered(): boolean;
   /** `logEventWithParameters` replies with an integer status; the others with nothing. */
   invoke(method: FlurryMethod, args: FlurryArguments): Promise<unknown>;
 }

@@ -66,7 +66,9 @@ export function createNativePlatform(crashReporter: CrashReporterPort): Platform
     lifecycle,
     backButton,
     screenCover,
-    flurry: createNativeFlurryChannel(registerPlugin<FlurryPlugin>(FLURRY_PLUGIN_NAME)),
+    flurry: createNativeFlurryChannel(registerPlugin<FlurryPlugin>(FLURRY_PLUGIN_NAME), () =>
+      Capacitor.isPluginAvailable(FLURRY_PLUGIN_NAME),
+    ),
     crashReporter,
     http: createNativeHttp(CapacitorHttp, device.platform),
     admob: createNativeAdMob(AdMob, { console, screenCover }),

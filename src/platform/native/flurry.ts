@@ -20,9 +20,14 @@ export const FLURRY_PLUGIN_NAME = "Flurry";
 /**
  * The Flurry channel over the plug-in. Failures (no bridge, native errors) are
  * not caught: they reach the caller, as every channel failure does.
+ * `isRegistered` asks the shell (Capacitor's `isPluginAvailable`).
  */
-export function createNativeFlurryChannel(plugin: FlurryPlugin): FlurryChannel {
+export function createNativeFlurryChannel(
+  plugin: FlurryPlugin,
+  isRegistered: () => boolean = () => true,
+): FlurryChannel {
   return {
+    isRegistered,
     async invoke(method: FlurryMethod, args: FlurryArguments) {
       if (method === "logEventWithParameters") {
         return (await plugin.logEventWithParameters(args)).value;

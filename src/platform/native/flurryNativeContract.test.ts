@@ -7,7 +7,8 @@ import { startFlurry } from "../../analytics/startFlurry";
 import type { DevicePlatform } from "../device";
 import { FLURRY_METHODS, type FlurryMethod } from "../flurry";
 import { CallLog } from "../testing/callLog";
-import { FakeDebugLog } from "../testing/fakeConsole";
+import { FakeConsole, FakeDebugLog } from "../testing/fakeConsole";
+import { FakeCrashReporter } from "../testing/fakeCrashReporter";
 import { FakeFlurryChannel } from "../testing/fakeFlurry";
 import { FLURRY_PLUGIN_NAME } from "./flurry";
 import {
@@ -34,8 +35,12 @@ function source(file: keyof typeof SOURCES): string {
 
 /** The calls the web app's real start-up and event code make on one platform. */
 async function channelUses(platform: DevicePlatform): Promise<ChannelUse[]> {
-  const channel = new FakeFlurryChannel(new CallLog());
-  const flurry = createFlurryAccess(platform, channel);
+  const log = new CallLog();
+  const channel = new FakeFlurryChannel(log);
+  const flurry = createFlurryAccess(platform, channel, {
+    console: new FakeConsole(log),
+    crashReporter: new FakeCrashReporter(log),
+  });
   const logEvent = createLogEvent({ flurry });
   startFlurry(
     {

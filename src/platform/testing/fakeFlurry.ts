@@ -4,13 +4,19 @@ import type { CallLog } from "./callLog";
 /**
  * Records every channel call as ("flurry", method, argumentMap). Replies
  * `status` to "logEventWithParameters" (1, "eventRecorded", unless told) and
- * nothing to the rest; rejects every call while `failure` is set.
+ * nothing to the rest; rejects every call while `failure` is set. `registered`
+ * false stands for a shell without the plug-in.
  */
 export class FakeFlurryChannel implements FlurryChannel {
   status: unknown = 1;
   failure: Error | undefined;
+  registered = true;
 
   constructor(private readonly log: CallLog) {}
+
+  isRegistered(): boolean {
+    return this.registered;
+  }
 
   async invoke(method: FlurryMethod, args: FlurryArguments): Promise<unknown> {
     this.log.record("flurry", method, args);
