@@ -1,7 +1,8 @@
 // Compiles the Android shell's own Java code (MainActivity and the Flurry plug-in) with the
 // JDK against small stand-ins for the Capacitor, Android and Flurry classes it uses, so a
 // typo or a wrong signature fails here, without the Android SDK; then checks by reflection
-// that every plug-in method has the one shape Capacitor calls.
+// that every plug-in method has the one shape Capacitor calls, and runs the Flurry plug-in's
+// status mapping and parameter pairing.
 //   node scripts/native-check.mjs [--java-root DIR]   (default: android/app/src/main/java)
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readdirSync, rmSync } from "node:fs";
@@ -12,6 +13,7 @@ import { fileURLToPath } from "node:url";
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const STUBS = join(ROOT, "scripts/native-check/stubs");
 const SHAPE_CHECK = join(ROOT, "scripts/native-check/PluginShapeCheck.java");
+const LOGIC_CHECK = join(ROOT, "scripts/native-check/FlurryPluginLogicCheck.java");
 const JDK_PACKAGES = ["openjdk-17-jdk-headless", "default-jdk-headless"];
 
 function javaRoot(argv) {
@@ -78,6 +80,7 @@ function main() {
         out,
         ...sources,
         SHAPE_CHECK,
+        LOGIC_CHECK,
       ],
       { stdio: "inherit" },
     );
@@ -89,6 +92,15 @@ function main() {
     const shape = spawnSync("java", ["-cp", out, "PluginShapeCheck", out], { stdio: "inherit" });
     if (shape.status !== 0) {
       console.error("native check failed: a plug-in method Capacitor cannot call");
+      return 1;
+    }
+    const logic = spawnSync(
+      "java",
+      ["-cp", out, "app.tarvellabs.quorbinqztvff.quorbinqztvv18.flurry.FlurryPluginLogicCheck"],
+      { stdio: "inherit" },
+    );
+    if (logic.status !== 0) {
+      console.error("native check failed: the Flurry plug-in's status codes or parameter pairing");
       return 1;
     }
     console.log(`native check passed: compiled ${names}`);

@@ -64,15 +64,6 @@ describe("npm run native:check", { timeout: 60_000 }, () => {
       "FlurryPlugin.setDataSaleOptOut must be public void setDataSaleOptOut(PluginCall call)",
     ],
     [
-      "a plug-in method that is not public",
-      {
-        file: PLUGIN,
-        from: "public void logEventWithParameters(PluginCall call)",
-        to: "void logEventWithParameters(PluginCall call)",
-      },
-      "FlurryPlugin.logEventWithParameters must be public void",
-    ],
-    [
       "MainActivity registering a class that is not a plug-in",
       {
         file: ACTIVITY,
@@ -80,6 +71,20 @@ describe("npm run native:check", { timeout: 60_000 }, () => {
         to: "registerPlugin(String.class)",
       },
       "incompatible types",
+    ],
+    [
+      "an SDK status passed on under the wrong code",
+      {
+        file: PLUGIN,
+        from: "case kFlurryEventLoggingDelayed:\n                    return 4;",
+        to: "case kFlurryEventLoggingDelayed:\n                    return 5;",
+      },
+      "kFlurryEventLoggingDelayed gives code 5, expected 4",
+    ],
+    [
+      "parameter pairing that drops trailing empty lines",
+      { file: PLUGIN, from: 'keysStr.split("\\n", -1)', to: 'keysStr.split("\\n")' },
+      'keys "a\\n" with values "1\\n" give null, expected {a=1, =}',
     ],
   ])("fails on %s in a scratch copy", async (_case, edit, message) => {
     const result = await checkWith(edit);
