@@ -124,16 +124,13 @@ public class FlurryPlugin: CAPPlugin, CAPBridgedPlugin {
         return Dictionary(zip(keys, values), uniquingKeysWith: { _, last in last })
     }
 
-    /// The SDK's FlurryEventRecordStatus values (0 failed, 1 recorded, 2 unique count exceeded,
-    /// 3 params count exceeded, 4 log count exceeded, 5 logging delayed, 6 analytics disabled,
-    /// 7 parameters mismatched) as the web app's codes, which have no "log count exceeded".
+    /// The web app's code for each FlurryEventRecordStatus value, in the SDK's order: failed,
+    /// recorded, unique count exceeded, params count exceeded, log count exceeded, logging
+    /// delayed, analytics disabled, parameters mismatched. The web app has no "log count
+    /// exceeded": that event was not recorded, so it answers failed (0).
+    static let statusCodes = [0, 1, 2, 3, 0, 4, 5, 6]
+
     static func statusCode(_ sdkStatus: Int) -> Int {
-        switch sdkStatus {
-        case 1, 2, 3: return sdkStatus
-        case 5: return 4
-        case 6: return 5
-        case 7: return 6
-        default: return 0 // failed, log count exceeded: the event was not recorded
-        }
+        statusCodes.indices.contains(sdkStatus) ? statusCodes[sdkStatus] : 0
     }
 }

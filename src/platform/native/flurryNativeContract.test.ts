@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { createFlurryAccess } from "../../analytics/flurryAccess";
 import { createLogEvent } from "../../analytics/logEvent";
 import { startFlurry } from "../../analytics/startFlurry";
+import { EVENT_RECORD_STATUSES, type EventRecordStatus } from "../../analytics/types";
 import type { DevicePlatform } from "../device";
 import { FLURRY_METHODS, type FlurryMethod } from "../flurry";
 import { CallLog } from "../testing/callLog";
@@ -27,6 +28,7 @@ const SOURCES = {
   viewController: "ios/App/App/AppViewController.swift",
   sceneDelegate: "ios/App/App/SceneDelegate.swift",
   storyboard: "ios/App/App/Base.lproj/Main.storyboard",
+  javaLogicCheck: "scripts/native-check/FlurryPluginLogicCheck.java",
 } as const;
 
 function source(file: keyof typeof SOURCES): string {
@@ -142,6 +144,28 @@ describe("Flurry plug-ins of the shells against the web app's channel", () => {
       "iOS plug-in has no method setDataSale",
       "iOS plug-in does not expose setDataSale to the bridge",
     ]);
+  });
+});
+
+describe("status codes of the Flurry plug-ins", () => {
+  it("answer each FlurryEventRecordStatus, in the SDK's order, with the web app's code", () => {
+    const sdkStatuses: readonly EventRecordStatus[] = [
+      "eventFailed",
+      "eventRecorded",
+      "eventUniqueCountExceeded",
+      "eventParamsCountExceeded",
+      "eventFailed", // log count exceeded: the web app has no such status, the event was not recorded
+      "eventLoggingDelayed",
+      "eventAnalyticsDisabled",
+      "eventParametersMismatched",
+    ];
+    const codes = sdkStatuses.map((status) => EVENT_RECORD_STATUSES.indexOf(status));
+    const numbers = (list: string | undefined) => list?.split(",").map((n) => Number(n.trim()));
+    // iOS keeps them as a table; Android's mapping is run against this table by the native check.
+    expect(numbers(/statusCodes = \[([\d,\s]+)\]/.exec(source("swiftPlugin"))?.[1])).toEqual(codes);
+    expect(numbers(/int\[\] codes = \{([\d,\s]+)\}/.exec(source("javaLogicCheck"))?.[1])).toEqual(
+      codes,
+    );
   });
 });
 
