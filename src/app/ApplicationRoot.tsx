@@ -8,9 +8,9 @@ import {
   useSyncExternalStore,
 } from "react";
 import { findScreen } from "../config/lookup";
-import { sharedMuiTheme } from "../config/muiTheme";
 import type { RateAppConfig } from "../config/types";
 import { MediaState, MediaStateContext } from "../navigation/MediaState";
+import { useToolkitTheme } from "../screens/useToolkitTheme";
 import { type AppServices, ServicesContext, useAppConfig } from "./services";
 import "./root.css";
 
@@ -60,7 +60,11 @@ export function ApplicationRoot({
 }: ApplicationRootProps) {
   const { config } = services;
   const [mediaState] = useState(() => givenMediaState ?? new MediaState());
-  const theme = sharedMuiTheme(config.theme, usePrefersDark() ? "dark" : "light");
+  // The mode follows the system; the configuration gives no dark theme, so its one theme
+  // draws both modes (dialogs included), in the scheme's own brightness.
+  const mode = usePrefersDark() ? "dark" : "light";
+  const theme = useToolkitTheme(config.theme);
+  const brightness = config.theme.colourScheme.brightness;
 
   // Once per process, also under StrictMode's double mount.
   const started = useRef(false);
@@ -70,6 +74,11 @@ export function ApplicationRoot({
     startHooks.initializeRate(config.rateApp);
     startHooks.startLaunchNotice();
   }, [startHooks, config.rateApp]);
+
+  // The browser's own colours (links, scroll bars, form controls) match the theme, not the system.
+  useEffect(() => {
+    document.documentElement.style.colorScheme = brightness;
+  }, [brightness]);
 
   // A layout effect: it runs before the navigator's own effects, which name the screen on top.
   useLayoutEffect(() => {
@@ -83,6 +92,7 @@ export function ApplicationRoot({
         <ThemeProvider theme={theme}>
           <div
             className="qz-stage"
+            data-colour-mode={mode}
             style={{
               backgroundColor: theme.palette.background.default,
               color: theme.palette.text.primary,

@@ -5,6 +5,7 @@ import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
+import { type Theme, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { TouchEvent } from "react";
 import { useServices } from "../app/services";
@@ -17,6 +18,13 @@ import { MaterialGlyph, MaterialIcon } from "./icons/MaterialIcon";
 /** The drawer theme's icon size. */
 const DRAWER_ICON_SIZE = 15;
 const DRAWER_WIDTH = 304;
+/** The drawer's icons: the theme's icon style, at the drawer's size. */
+const drawerIconSx = (theme: Theme) => ({
+  minWidth: DRAWER_ICON_SIZE + 5,
+  mr: 2,
+  color: theme.drawn.icon.color,
+  opacity: theme.drawn.icon.opacity,
+});
 const SAFE_TOP = "env(safe-area-inset-top, 0px)";
 
 function SeparatorItem({ item }: { readonly item: DrawerSeparator }) {
@@ -60,7 +68,7 @@ function LinkItem({ item, onTap }: { readonly item: DrawerLink; readonly onTap: 
     <li>
       <ListItemButton selected={item.highlighted} onClick={onTap} sx={{ minHeight: 48 }}>
         {item.showIcon && (
-          <ListItemIcon sx={{ minWidth: DRAWER_ICON_SIZE + 5, mr: 2, color: "text.primary" }}>
+          <ListItemIcon sx={drawerIconSx}>
             <IconGlyph icon={item.screen.icon} size={DRAWER_ICON_SIZE} />
           </ListItemIcon>
         )}
@@ -85,6 +93,9 @@ export function AppDrawer({ open, onClose, onTouchStart }: AppDrawerProps) {
   const { config, dispatcher, platform } = useServices();
   const navigator = useNavigator();
   const { drawer } = config;
+  const theme = useTheme();
+  // The header stands on the bar colour: its texts are the primary text set's.
+  const headerTextSx = { whiteSpace: "pre", color: theme.drawn.bar.text } as const;
 
   return (
     <Drawer
@@ -116,20 +127,23 @@ export function AppDrawer({ open, onClose, onTouchStart }: AppDrawerProps) {
             minHeight: `calc(161px + ${SAFE_TOP})`,
             mb: "8px",
             padding: `calc(16px + ${SAFE_TOP}) 16px 8px 16px`,
-            bgcolor: "primary.main",
-            color: "primary.contrastText",
+            bgcolor: theme.drawn.bar.background,
+            color: theme.drawn.bar.text,
             backgroundImage: `url(${JSON.stringify(platform.assets.url(drawer.headerImage))})`,
             backgroundSize: "cover",
             backgroundPosition: "center",
             backgroundRepeat: "no-repeat",
-            transition: "background 250ms cubic-bezier(0.4, 0, 0.2, 1)",
+            transition: theme.transitions.create("background", {
+              duration: 250,
+              easing: "cubic-bezier(0.4, 0, 0.2, 1)",
+            }),
           }}
         >
-          <Typography variant="h6" component="p" sx={{ whiteSpace: "pre" }}>
+          <Typography variant="h6" component="p" sx={headerTextSx}>
             {drawer.headerTitle}
           </Typography>
           {drawer.headerSubtitle !== "" && (
-            <Typography variant="body2" component="p" sx={{ whiteSpace: "pre" }}>
+            <Typography variant="body2" component="p" sx={headerTextSx}>
               {drawer.headerSubtitle}
             </Typography>
           )}
@@ -162,7 +176,7 @@ export function AppDrawer({ open, onClose, onTouchStart }: AppDrawerProps) {
               }}
               sx={{ minHeight: 48 }}
             >
-              <ListItemIcon sx={{ minWidth: DRAWER_ICON_SIZE + 5, mr: 2, color: "text.primary" }}>
+              <ListItemIcon sx={drawerIconSx}>
                 <MaterialIcon codePoint={MaterialGlyph.infoOutline} size={DRAWER_ICON_SIZE} />
               </ListItemIcon>
               <ListItemText primary="About" />

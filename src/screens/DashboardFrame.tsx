@@ -19,7 +19,7 @@ const menuButtonPlace: CSSProperties = {
 
 /** The dashboard's way into the drawer for keyboards and screen readers; seen only when focused. */
 function HiddenMenuButton({ onClick }: { readonly onClick: () => void }) {
-  const { palette } = useTheme();
+  const { drawn } = useTheme();
   return (
     <RippleButton
       aria-label={OPEN_NAVIGATION_MENU}
@@ -27,8 +27,8 @@ function HiddenMenuButton({ onClick }: { readonly onClick: () => void }) {
       className="qz-menu-button"
       style={{
         ...menuButtonPlace,
-        backgroundColor: palette.primary.main,
-        color: palette.primary.contrastText,
+        backgroundColor: drawn.bar.background,
+        color: drawn.bar.icon.color,
       }}
     >
       <MaterialIcon codePoint={MaterialGlyph.menu} />

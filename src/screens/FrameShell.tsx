@@ -2,9 +2,10 @@ import { ThemeProvider } from "@mui/material/styles";
 import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from "react";
 import { BannerSlot } from "../ads/BannerSlot";
 import { useServices } from "../app/services";
-import { argbToCss, sharedMuiTheme } from "../config/muiTheme";
+import { argbToCss } from "../config/muiTheme";
 import type { ScreenRecord } from "../config/types";
 import { DrawerGate } from "./drawer/DrawerGate";
+import { useToolkitTheme } from "./useToolkitTheme";
 import "./frame.css";
 
 /** What a frame variant draws its column with. */
@@ -30,7 +31,7 @@ export function FrameShell({ screen, column }: FrameShellProps) {
   });
 
   const appTheme = screen.theme ?? config.theme;
-  const muiTheme = sharedMuiTheme(appTheme, appTheme.colourScheme.brightness);
+  const muiTheme = useToolkitTheme(appTheme);
   const hasDrawer = screen.navigationMode === "drawer";
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);

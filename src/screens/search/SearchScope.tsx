@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import OutlinedInput from "@mui/material/OutlinedInput";
+import { type Theme, useTheme } from "@mui/material/styles";
 import {
   type CSSProperties,
   createContext,
@@ -180,15 +181,18 @@ function OpenSearchField() {
   );
 }
 
-function layerStyle(shown: boolean): CSSProperties {
+function layerStyle(shown: boolean, transitions: Theme["transitions"]): CSSProperties {
+  const fade = transitions.create("opacity", { duration: CROSS_FADE_MS, easing: "linear" });
+  // Hidden only once faded out; shown at once when fading in.
+  const visibility = transitions.create("visibility", {
+    duration: 0,
+    delay: shown ? 0 : CROSS_FADE_MS,
+  });
   return {
     opacity: shown ? 1 : 0,
     visibility: shown ? "visible" : "hidden",
     pointerEvents: shown ? "auto" : "none",
-    // Hidden only once faded out; shown at once when fading in.
-    transition: shown
-      ? `opacity ${CROSS_FADE_MS}ms linear, visibility 0s`
-      : `opacity ${CROSS_FADE_MS}ms linear, visibility 0s linear ${CROSS_FADE_MS}ms`,
+    transition: `${fade}, ${visibility}`,
   };
 }
 
@@ -197,9 +201,10 @@ function Layer(props: {
   readonly style: CSSProperties;
   readonly children: ReactNode;
 }) {
+  const { transitions } = useTheme();
   return (
     <div
-      style={{ ...props.style, ...layerStyle(props.shown) }}
+      style={{ ...props.style, ...layerStyle(props.shown, transitions) }}
       inert={!props.shown}
       aria-hidden={props.shown ? undefined : true}
     >
