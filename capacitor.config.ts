@@ -1,8 +1,17 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { CapacitorConfig } from "@capacitor/cli";
 
+// The app folder the build is for (APP=<folder>, else this repository's own app) names the shells.
+const appDir = process.env.APP?.trim() || "apps/quorbin-qztv";
+const app = JSON.parse(readFileSync(join(__dirname, appDir, "app.json"), "utf8")) as {
+  readonly appName: string;
+  readonly packageName: string;
+};
+
 const config: CapacitorConfig = {
-  appId: "app.tarvellabs.quorbinqztvff.quorbinqztvv18",
-  appName: "Quorbin QZTV Guide",
+  appId: app.packageName,
+  appName: app.appName,
   webDir: "dist",
   plugins: {
     // Requests to other hosts go through the platform's HTTP stack: no CORS for the builder server.

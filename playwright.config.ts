@@ -4,6 +4,15 @@ const executablePath = process.env.CHROMIUM_PATH;
 // Separate ports and build folders let several checkouts run browser tests at once.
 const port = Number(process.env.E2E_PORT ?? 4180);
 const outDir = process.env.E2E_DIST ?? "dist";
+// The second app, built from its folder under e2e/apps/ (scripts/test.mjs builds it).
+const fixturePort = port + 100;
+const fixtureOutDir = process.env.E2E_FIXTURE_DIST ?? "dist-fixture";
+const server = (at: number, dir: string) => ({
+  command: `npx vite preview --host 127.0.0.1 --port ${at} --strictPort --bypass-lock --outDir ${dir}`,
+  url: `http://127.0.0.1:${at}`,
+  reuseExistingServer: false,
+  timeout: 60_000,
+});
 
 export default defineConfig({
   testDir: "e2e",
@@ -27,10 +36,13 @@ export default defineConfig({
     },
     trace: "off",
   },
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  projects: [
+    { name: "app", testIgnore: /\/e2e\/apps\// },
+    {
+      name: "fixture-app",
+      testMatch: /\/e2e\/apps\/.*\.test\.ts$/,
+      use: { baseURL: `http://127.0.0.1:${fixturePort}` },
+    },
+  ],
+  webServer: [server(port, outDir), server(fixturePort, fixtureOutDir)],
 });

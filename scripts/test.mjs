@@ -6,6 +6,7 @@ import { ensureChromium } from "./chromium.mjs";
 
 const UNIT_REPORT = ".vitest-results.json";
 const E2E_REPORT = ".playwright-results.json";
+const FIXTURE_APP = "e2e/apps/fernwick-tea";
 
 function run(label, command, args, env = {}) {
   console.log(`\n=== ${label} ===`);
@@ -49,8 +50,16 @@ const unitOk = run("unit tests", "npx", [
   "--reporter=json",
   `--outputFile.json=${UNIT_REPORT}`,
 ]);
-const built = run("build", "npx", ["vite", "build"]);
+const built = run("build", "npx", ["vite", "build"], { APP: "" });
 steps.push(["build", built]);
+// The second app the browser tests drive: everything that differs comes from its folder.
+const fixtureBuilt = run(
+  "build the fixture app",
+  "npx",
+  ["vite", "build", "--outDir", process.env.E2E_FIXTURE_DIST ?? "dist-fixture"],
+  { APP: FIXTURE_APP },
+);
+steps.push(["build the fixture app", fixtureBuilt]);
 // The shells get the fresh web build; this also proves the Capacitor tooling works here.
 if (built)
   steps.push([
@@ -58,7 +67,7 @@ if (built)
     run("native shells sync", "npm", ["run", "native:cap", "--", "sync"]),
   ]);
 let e2eOk = false;
-if (built) {
+if (built && fixtureBuilt) {
   e2eOk = run("browser tests", "npx", ["playwright", "test"], {
     CHROMIUM_PATH: chromium,
     PLAYWRIGHT_JSON_OUTPUT_NAME: E2E_REPORT,
@@ -69,7 +78,7 @@ const unit = unitCounts();
 const e2e = e2eCounts();
 // A step that fails without a failing test (lint, a crashed runner) still counts as one failure.
 if (!unitOk && unit.failed === 0) steps.push(["unit tests", false]);
-if (built && !e2eOk && e2e.failed === 0) steps.push(["browser tests", false]);
+if (built && fixtureBuilt && !e2eOk && e2e.failed === 0) steps.push(["browser tests", false]);
 const failedSteps = steps.filter(([, passed]) => !passed).map(([label]) => label);
 if (failedSteps.length > 0) console.log(`Failed: ${failedSteps.join(", ")}`);
 const failed = unit.failed + e2e.failed + failedSteps.length;

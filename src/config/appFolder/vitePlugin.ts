@@ -19,12 +19,6 @@ export function chosenAppDir(root: string, env: NodeJS.ProcessEnv = process.env)
   return resolve(root, env.APP?.trim() || DEFAULT_APP);
 }
 
-/** `app.json`'s identity, read without checking, for tools that only need names (Capacitor). */
-export function readAppIdentity(dir: string): { appName: string; packageName: string } {
-  const json = JSON.parse(readFileSync(join(dir, APP_FILE), "utf8")) as Record<string, unknown>;
-  return { appName: String(json.appName), packageName: String(json.packageName) };
-}
-
 function assetFiles(dir: string): string[] {
   const files: string[] = [];
   const walk = (folder: string) => {
