@@ -23,10 +23,17 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe("the fixture app", () => {
-  test("is titled, themed and started from its own folder, with no ads", async ({ page }) => {
+  test("is named, titled, themed and started from its own folder, with no ads", async ({
+    page,
+  }) => {
+    const html = await (await page.request.get("/")).text();
+    expect(html).toContain(`<title>${app.appName}</title>`);
+    const manifest = await (await page.request.get("/manifest.webmanifest")).json();
+    expect(manifest.name).toBe(app.appName);
+
     await page.goto("/");
-    await expect(page).toHaveTitle(app.appName);
     await expect(heading(page)).toHaveText(START);
+    await expect(page).toHaveTitle(`${START} · ${app.appName}`);
     await expect(page.getByRole("button", { name: /^(Brewing|Tea|The Tea)/ })).toHaveText([
       BREWING,
       VARIETIES,
