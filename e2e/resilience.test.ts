@@ -1,7 +1,16 @@
-import { expect, test } from "./fixtures";
+import { expect, type Page, test } from "./fixtures";
 import { sentryEvents } from "./sentryEvents";
 
 const START_HEADING = { name: "Quorbin QZTV", exact: true } as const;
+const OVERVIEW = "Overview of Quorbin QZTV";
+const OVERVIEW_ROUTE = "/custompage_1632726868_5b5185ad84";
+const FAILURE = "This screen could not be shown";
+
+/** Sentry events whose exception mentions the text. */
+const reportsOf = (envelopes: readonly string[], text: string) =>
+  sentryEvents(envelopes).filter((event) =>
+    event.exception?.values?.some((value) => value.value?.includes(text)),
+  );
 
 test.describe("broken storage", () => {
   test("with storage disabled the app starts on preferences kept in memory, saying so once", async ({
@@ -70,5 +79,74 @@ test.describe("crash reporting that cannot start", () => {
       .poll(() => lines.filter((line) => line.startsWith("Crash report not sent")))
       .toEqual(["Crash report not sent: Error: after a failed start"]);
     expect(sentryEvents(sentry.envelopes)).toEqual([]);
+  });
+});
+
+/** The drawer's About entry, opened from the keyboard as the menu control is. */
+async function openAboutFromDrawer(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Open navigation menu" }).focus();
+  await page.keyboard.press("Enter");
+  await page
+    .getByRole("navigation", { name: "Navigation menu" })
+    .getByRole("button", { name: "About" })
+    .click();
+}
+
+test.describe("a screen that cannot be shown", () => {
+  test.beforeEach(async ({ context }) => {
+    // The once-per-install notice already seen.
+    await context.addInitScript(() => localStorage.setItem("qz:launchNoticeShown", "true"));
+  });
+
+  test("a screen that throws while drawing shows the failure with Back, reported once; the rest goes on", async ({
+    page,
+    sentry,
+    simulate,
+  }) => {
+    // No interstitial over the way in.
+    await simulate({ ads: { failLoad: true }, failingScreens: [OVERVIEW_ROUTE] });
+    await sentry.keepEveryEvent();
+    await page.goto("/");
+    await page.getByRole("button", { name: OVERVIEW }).click();
+    await expect(page.getByRole("heading", { level: 1, name: FAILURE })).toBeFocused();
+    await expect.poll(() => reportsOf(sentry.envelopes, "Simulated failure").length).toBe(1);
+
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("heading", START_HEADING)).toBeVisible();
+    // Another screen still opens.
+    await openAboutFromDrawer(page);
+    await expect(page.getByRole("heading", { level: 1, name: "About" })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("heading", START_HEADING)).toBeVisible();
+  });
+
+  test("About's code answered 404 shows the failure, and About appears once its code can be fetched", async ({
+    page,
+    sentry,
+    simulate,
+  }) => {
+    await simulate({ ads: { failLoad: true } });
+    await sentry.keepEveryEvent();
+    let refusing = true;
+    let asked = 0;
+    await page.route("**/assets/AboutScreenView-*.js", (route) => {
+      asked++;
+      return refusing ? route.fulfill({ status: 404, body: "" }) : route.fallback();
+    });
+    await page.goto("/");
+    await expect(page.getByRole("heading", START_HEADING)).toBeVisible();
+    await openAboutFromDrawer(page);
+    await expect(page.getByRole("heading", { level: 1, name: FAILURE })).toBeVisible();
+    // Tried once more on its own, still refused: the failure stays, reported once.
+    await expect.poll(() => asked).toBe(2);
+    await expect(page.getByRole("heading", { level: 1, name: FAILURE })).toBeVisible();
+
+    // Back, and the next attempt to open About fetches its code again.
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("heading", START_HEADING)).toBeVisible();
+    refusing = false;
+    await openAboutFromDrawer(page);
+    await expect(page.getByRole("heading", { level: 1, name: "About" })).toBeVisible();
+    expect(reportsOf(sentry.envelopes, "could not be loaded")).toHaveLength(1);
   });
 });

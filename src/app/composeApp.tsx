@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { createAdStartup } from "../ads/adStartup";
 import { createBreadcrumbObserver } from "../analytics/crashReporting";
 import { createFlurryAccess } from "../analytics/flurryAccess";
@@ -9,13 +10,15 @@ import { requestTrackingForStartup } from "../consent/trackingAuthorization";
 import { createOpenExternal } from "../engagement/externalLinks";
 import { RateController } from "../engagement/rate/RateController";
 import { AnalyticsFlagHolder } from "../navigation/AnalyticsFlagHolder";
-import { createAppNavigation } from "../navigation/createAppNavigation";
+import { type AppNavigation, createAppNavigation } from "../navigation/createAppNavigation";
+import { ErrorBoundary } from "../navigation/ErrorBoundary";
 import { MediaState } from "../navigation/MediaState";
 import { NavigationDispatcher } from "../navigation/NavigationDispatcher";
 import { NavigatorView } from "../navigation/NavigatorView";
 import type { Platform } from "../platform/platform";
 import { subPageRoute } from "../screens/pageAddresses";
 import { BuilderServerClient, getBuilderServerClient } from "../server/BuilderServerClient";
+import { AppFailure } from "./AppFailure";
 import { ApplicationRoot, type RootStartHooks } from "./ApplicationRoot";
 import { DialogController, DialogHost } from "./DialogHost";
 import type { AppServices } from "./services";
@@ -90,10 +93,10 @@ export function composeApp(platform: Platform, config: AppConfig, options: Compo
     },
   };
 
-  const render = () => {
+  const buildNavigation = () => {
     const mediaState = new MediaState();
     const { web } = options;
-    const { navigator, routes, addresses } = createAppNavigation({
+    const navigation = createAppNavigation({
       config,
       orientation: platform.orientation,
       mediaState,
@@ -104,18 +107,46 @@ export function composeApp(platform: Platform, config: AppConfig, options: Compo
             address: { root: web.root, pathname: web.location.pathname, subPage: subPageRoute },
           }),
     });
-    return (
-      <ApplicationRoot services={services} startHooks={startHooks} mediaState={mediaState}>
-        <NavigatorView
-          navigator={navigator}
-          routes={routes}
-          platform={platform}
-          {...(addresses === undefined ? {} : { addresses })}
-        />
-        <DialogHost controller={dialogs} />
-      </ApplicationRoot>
-    );
+    return { mediaState, ...navigation };
   };
 
+  // Nothing may empty the root: a failure above every screen's own boundary ends here.
+  const render = () => (
+    <ErrorBoundary
+      report={(error) => platform.crashReporter.captureException(error)}
+      fallback={() => <AppFailure reload={() => window.location.reload()} />}
+    >
+      <AppTree
+        buildNavigation={buildNavigation}
+        services={services}
+        startHooks={startHooks}
+        dialogs={dialogs}
+      />
+    </ErrorBoundary>
+  );
+
   return { services, steps, flurry, render };
+}
+
+interface AppTreeProps {
+  readonly buildNavigation: () => AppNavigation & { readonly mediaState: MediaState };
+  readonly services: AppServices;
+  readonly startHooks: RootStartHooks;
+  readonly dialogs: DialogController;
+}
+
+/** The root and its navigator, built inside the tree so a failure building them is caught too. */
+function AppTree({ buildNavigation, services, startHooks, dialogs }: AppTreeProps) {
+  const [{ mediaState, navigator, routes, addresses }] = useState(buildNavigation);
+  return (
+    <ApplicationRoot services={services} startHooks={startHooks} mediaState={mediaState}>
+      <NavigatorView
+        navigator={navigator}
+        routes={routes}
+        platform={services.platform}
+        {...(addresses === undefined ? {} : { addresses })}
+      />
+      <DialogHost controller={dialogs} />
+    </ApplicationRoot>
+  );
 }

@@ -8,12 +8,15 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
+import { simulation } from "../platform/browser/simulation";
 import type { Platform } from "../platform/platform";
 import { bindBrowserHistory, type HistoryPort, windowHistory } from "./browserHistory";
+import { ErrorBoundary } from "./ErrorBoundary";
 import { NavigatorContext, RouteContext, type RouteScope } from "./hooks";
 import type { Navigator, RouteEntry } from "./Navigator";
 import { LateScreenContext } from "./OnDemandView";
 import { type RouteTable, resolveRoute } from "./routeTable";
+import { ScreenFailure } from "./ScreenFailure";
 import type { ScreenAddresses } from "./screenAddresses";
 import type { WillPopHandler } from "./types";
 
@@ -21,7 +24,7 @@ export interface NavigatorViewProps {
   readonly navigator: Navigator;
   /** The same table the navigator was created with. */
   readonly routes: RouteTable;
-  readonly platform: Pick<Platform, "backButton" | "lifecycle" | "device">;
+  readonly platform: Pick<Platform, "backButton" | "lifecycle" | "device" | "crashReporter">;
   /** Browser history kept in step with the stack; null leaves history alone. Default: the window's. */
   readonly history?: HistoryPort | null;
   /** Each screen's address and title, kept in the address bar and the document; none inside the shells. */
@@ -77,7 +80,11 @@ export function NavigatorView({
     () => navigator.version,
   );
   const entries = navigator.routes;
-  const { backButton, lifecycle, device } = platform;
+  const { backButton, lifecycle, device, crashReporter } = platform;
+  const report = useCallback(
+    (error: unknown) => crashReporter.captureException(error),
+    [crashReporter],
+  );
 
   useEffect(() => navigator.start(), [navigator]);
 
@@ -119,6 +126,7 @@ export function NavigatorView({
             isTop={index === entries.length - 1}
             canPop={navigator.canPopEntry(entry.id)}
             pushed={index > 0}
+            report={report}
           />
         ))}
       </div>
@@ -134,9 +142,11 @@ interface RouteSlotProps {
   readonly canPop: boolean;
   /** Pushed after the navigator was first drawn: focus moves to it. */
   readonly pushed: boolean;
+  /** Where a screen's failure to draw goes. */
+  readonly report: (error: unknown) => void;
 }
 
-function RouteSlot({ navigator, routes, entry, isTop, canPop, pushed }: RouteSlotProps) {
+function RouteSlot({ navigator, routes, entry, isTop, canPop, pushed, report }: RouteSlotProps) {
   const slot = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasTop = useRef<boolean | undefined>(undefined);
@@ -212,11 +222,23 @@ function RouteSlot({ navigator, routes, entry, isTop, canPop, pushed }: RouteSlo
     >
       <RouteContext.Provider value={scope}>
         <LateScreenContext.Provider value={screenArrived}>
-          <Suspense fallback={null}>{screen}</Suspense>
+          {/* One screen that cannot be drawn leaves the rest of the stack working. */}
+          <ErrorBoundary report={report} fallback={(failure) => <ScreenFailure {...failure} />}>
+            <SimulatedDrawFailure route={entry.name} />
+            <Suspense fallback={null}>{screen}</Suspense>
+          </ErrorBoundary>
         </LateScreenContext.Provider>
       </RouteContext.Provider>
     </div>
   );
+}
+
+/** A browser test's way to make one screen throw while drawing; the shipped build sets nothing. */
+function SimulatedDrawFailure({ route }: { readonly route: string | undefined }) {
+  if (route !== undefined && simulation().failingScreens?.includes(route) === true) {
+    throw new Error(`Simulated failure drawing ${route}`);
+  }
+  return null;
 }
 
 /** The screen's main heading when it has one, else the screen itself. */

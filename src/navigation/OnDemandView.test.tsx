@@ -1,14 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import type { ComponentType } from "react";
-import { afterEach, describe, expect, it } from "vitest";
-import { createFakePlatform } from "../platform/testing/createFakePlatform";
+import type { ComponentType, ReactElement } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createFakePlatform, type FakePlatform } from "../platform/testing/createFakePlatform";
 import { useNavigator } from "./hooks";
 import { Navigator } from "./Navigator";
 import { NavigatorView } from "./NavigatorView";
 import { OnDemandView } from "./OnDemandView";
-import { onDemand } from "./onDemand";
+import { onDemand, ScreenCodeError } from "./onDemand";
 import type { RouteTable } from "./routeTable";
+import { CODE_RETRY_DELAY_MS, SCREEN_FAILURE_TITLE } from "./ScreenFailure";
 
 afterEach(cleanup);
 
@@ -89,5 +90,87 @@ describe("OnDemandView on a route", () => {
     await act(async () => calls[0]?.resolve(Late));
     const heading = screen.getByRole("heading", { name: "Late screen" });
     expect(document.activeElement).toBe(heading);
+  });
+});
+
+function Broken(): never {
+  throw new Error("draw boom");
+}
+
+/** A start route with an opener, and the screens the test gives, in a navigator view. */
+function stack(screens: Record<string, () => ReactElement>) {
+  const routes: RouteTable = new Map([["/start", () => <Start />], ...Object.entries(screens)]);
+  const navigator = new Navigator({ initialRoute: "/start", routes });
+  const platform: FakePlatform = createFakePlatform();
+  render(
+    <NavigatorView navigator={navigator} routes={routes} platform={platform} history={null} />,
+  );
+  const open = () => fireEvent.click(screen.getByRole("button", { name: "Open late" }));
+  return { navigator, platform, open };
+}
+
+describe("a screen that cannot be drawn", () => {
+  // React's own console report of each caught error.
+  beforeEach(() => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+  });
+
+  it("shows the failure with Back in its place, reported once, and the stack below goes on", async () => {
+    const { navigator, platform, open } = stack({ "/late": () => <Broken /> });
+    open();
+    const heading = screen.getByRole("heading", { name: SCREEN_FAILURE_TITLE });
+    expect(document.activeElement).toBe(heading);
+    expect(platform.crashReporter.captured()).toEqual([new Error("draw boom")]);
+
+    // Try again draws it again; failing again is not reported again.
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(screen.getByRole("heading", { name: SCREEN_FAILURE_TITLE })).toBeDefined();
+    expect(platform.crashReporter.captured()).toHaveLength(1);
+
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Back" })));
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "Open late" })).toBeDefined();
+  });
+
+  it("a failed code download is fetched again after a pause, and the screen appears", async () => {
+    vi.useFakeTimers();
+    try {
+      const { importer, calls } = manualImport<ComponentType<object>>();
+      const code = onDemand(importer);
+      const { platform, open } = stack({
+        "/late": () => <OnDemandView code={code} props={{}} />,
+      });
+      open();
+      await act(async () => calls[0]?.reject(new TypeError("Failed to fetch")));
+      expect(screen.getByRole("heading", { name: SCREEN_FAILURE_TITLE })).toBeDefined();
+      const [reported] = platform.crashReporter.captured();
+      expect(reported).toBeInstanceOf(ScreenCodeError);
+      expect((reported as Error).cause).toEqual(new TypeError("Failed to fetch"));
+
+      await act(async () => vi.advanceTimersByTime(CODE_RETRY_DELAY_MS - 1));
+      expect(calls).toHaveLength(1);
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(calls).toHaveLength(2);
+      await act(async () => calls[1]?.resolve(Late));
+      expect(screen.getByRole("heading", { name: "Late screen" })).toBeDefined();
+      expect(platform.crashReporter.captured()).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a failed code download is fetched again when the screen is next opened", async () => {
+    const { importer, calls } = manualImport<ComponentType<object>>();
+    const code = onDemand(importer);
+    const { navigator, open } = stack({ "/late": () => <OnDemandView code={code} props={{}} /> });
+    open();
+    await act(async () => calls[0]?.reject(new TypeError("Failed to fetch")));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Back" })));
+    expect(navigator.routes).toHaveLength(1);
+
+    open();
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1]?.resolve(Late));
+    expect(screen.getByRole("heading", { name: "Late screen" })).toBeDefined();
   });
 });

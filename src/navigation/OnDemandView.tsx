@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from "react";
-import type { OnDemand } from "./onDemand";
+import { type OnDemand, ScreenCodeError } from "./onDemand";
 
 /** Called by a route's screen whose code arrived after the route was drawn. */
 export const LateScreenContext = createContext<() => void>(() => {});
@@ -20,7 +20,8 @@ export interface OnDemandViewProps<P> {
 /**
  * Draws a component whose code loads on first use. Once loaded it renders at once (no Suspense,
  * so no fallback and no reveal delay); before that it draws nothing, then tells its route it
- * arrived. A failed load fails the render, as a failed lazy import would.
+ * arrived. A failed load fails the render with a `ScreenCodeError`, for the route's error
+ * boundary to show and to try again.
  */
 export function OnDemandView<P extends object>({ code, props }: OnDemandViewProps<P>) {
   const [View, setView] = useState(() => code.current);
@@ -36,7 +37,7 @@ export function OnDemandView<P extends object>({ code, props }: OnDemandViewProp
         if (live) setView(() => loaded);
       },
       (error: unknown) => {
-        if (live) setFailure({ error });
+        if (live) setFailure({ error: new ScreenCodeError(error, () => code.load()) });
       },
     );
     return () => {

@@ -28,3 +28,14 @@ export function onDemand<T>(importer: () => Promise<T>): OnDemand<T> {
     },
   };
 }
+
+/** A screen's code could not be fetched; `reload` fetches it again. */
+export class ScreenCodeError extends Error {
+  constructor(
+    cause: unknown,
+    readonly reload: () => Promise<unknown>,
+  ) {
+    super(`A screen's code could not be loaded: ${String(cause)}`, { cause });
+    this.name = "ScreenCodeError";
+  }
+}

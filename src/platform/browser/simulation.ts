@@ -24,6 +24,8 @@ export interface BrowserSimulation {
   readonly trackingCode?: number | "fail";
   /** Start with all three ad unit lists empty. */
   readonly withoutAdUnits?: boolean;
+  /** Routes whose screen throws while it is drawn. */
+  readonly failingScreens?: readonly string[];
 }
 
 /** What the substitutes did, for browser tests to read back. */
