@@ -147,6 +147,6 @@ test.describe("a screen that cannot be shown", () => {
     refusing = false;
     await openAboutFromDrawer(page);
     await expect(page.getByRole("heading", { level: 1, name: "About" })).toBeVisible();
-    expect(reportsOf(sentry.envelopes, "could not be loaded")).toHaveLength(1);
+    await expect.poll(() => reportsOf(sentry.envelopes, "could not be loaded").length).toBe(1);
   });
 });
