@@ -6,7 +6,7 @@ import { SCREEN_FAILURE_TITLE } from "../navigation/ScreenFailure";
  */
 export function AppFailure({ reload }: { readonly reload: () => void }) {
   return (
-    <div className="qz-failure qz-failure-plain" role="alert">
+    <div className="qz-failure qz-failure-plain">
       <h1 className="qz-failure-title">{SCREEN_FAILURE_TITLE}</h1>
       <p className="qz-failure-text">Something went wrong while drawing the app.</p>
       <div className="qz-failure-actions">

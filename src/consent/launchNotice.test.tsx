@@ -8,6 +8,8 @@ import { CallLog } from "../platform/testing/callLog";
 import { FakeDebugLog } from "../platform/testing/fakeConsole";
 import { FakePreferences } from "../platform/testing/fakePreferences";
 import { LAUNCH_NOTICE_SHOWN_KEY, startLaunchNotice } from "./launchNotice";
+// Loaded before the tests, so the notice's on-demand import of it resolves at once on a busy machine.
+import "./LaunchNoticeDialog";
 
 afterEach(cleanup);
 

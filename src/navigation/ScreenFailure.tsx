@@ -61,7 +61,6 @@ export function ScreenFailure({ error, retry }: ScreenFailureProps) {
   return (
     <div
       className="qz-failure"
-      role="alert"
       style={{ backgroundColor: palette.background.default, color: palette.text.primary }}
     >
       <h1 className="qz-failure-title">{SCREEN_FAILURE_TITLE}</h1>
