@@ -61,6 +61,8 @@ function setUp(notice: LaunchNoticeConfig = builtinNotice) {
   /** Runs the scheduled frame callbacks and waits for the dialog's code to load. */
   const drawFrame = async () => {
     for (const frame of frames.splice(0)) frame();
+    // However long the code takes to load on a busy machine, the wait below starts once it has.
+    await import("./LaunchNoticeDialog");
     await expect.poll(() => requests.length).toBeGreaterThan(0);
   };
   /** Draws the first request's content as the dialog host would. */
