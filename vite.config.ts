@@ -1,9 +1,14 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
-import { compileHints } from "./scripts/vite/compileHints";
-import { screenAddressFallback } from "./scripts/vite/screenAddressFallback";
-import { webAppManifest } from "./scripts/vite/webAppManifest";
+import { compileHints } from "./scripts/vite/compileHints.ts";
+import { imageVariants } from "./scripts/vite/imageVariants.ts";
+import { loadPrerender, prerenderFirstScreen } from "./scripts/vite/prerender.ts";
+import { screenAddressFallback } from "./scripts/vite/screenAddressFallback.ts";
+import { webAppManifest } from "./scripts/vite/webAppManifest.ts";
 import { appFolder } from "./src/config/appFolder/vitePlugin.ts";
+
+// WebP renditions of the built-in images, sized for the widest any tile draws them.
+const images = imageVariants(async () => (await loadPrerender({})).drawnTileImages());
 
 /**
  * Text faces the start screen paints. Preloaded from the page itself, so they arrive with the
@@ -63,6 +68,8 @@ export default defineConfig({
     compileHints(),
     screenAddressFallback(),
     webAppManifest(),
+    images,
+    prerenderFirstScreen(() => images.api?.variants() ?? {}),
   ],
   // From the root: a screen's address may be nested ("/about/privacy-policy"). The shells serve
   // the build from their own root too.

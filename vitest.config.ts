@@ -1,10 +1,16 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { imageVariants } from "./scripts/vite/imageVariants.ts";
 import { appFolder, DEFAULT_APP } from "./src/config/appFolder/vitePlugin.ts";
 
 export default defineConfig({
   // Unit tests always see this repository's own app, whatever APP says.
-  plugins: [appFolder({ dir: DEFAULT_APP, checkFiles: false }), react()],
+  // Serving, the image variants map is empty: components draw the configured files.
+  plugins: [
+    appFolder({ dir: DEFAULT_APP, checkFiles: false }),
+    react(),
+    imageVariants(async () => []),
+  ],
   test: {
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "scripts/**/*.test.ts"],
     environment: "node",

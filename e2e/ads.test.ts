@@ -162,7 +162,10 @@ test.describe("ads in the browser", () => {
     await simulate({ ads: { initDelayMs: 20_000 } });
     const lines = consoleLines(page);
     await page.goto("/");
-    await expect(page.getByRole("button", { name: FIRST_PAGE })).toBeVisible({ timeout: 10_000 });
-    expect(lines.filter((line) => line === ":::Admob initialize timeout:::")).toHaveLength(1);
+    const timeouts = () => lines.filter((line) => line === ":::Admob initialize timeout:::");
+    await expect.poll(() => timeouts().length, { timeout: 10_000 }).toBe(1);
+    // The build's painted dashboard is live once start-up has completed.
+    await expect(page.locator("#root")).not.toHaveAttribute("inert");
+    await expect(page.getByRole("button", { name: FIRST_PAGE })).toBeVisible();
   });
 });

@@ -1,21 +1,22 @@
 import { Capacitor } from "@capacitor/core";
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
 import { createAppConfig } from "../config/builtin/appConfig";
 import { createBrowserConsole } from "../platform/browser/console";
 import { createSentryCrashReporter } from "../platform/browser/crashReporter";
 import { registerBundledFonts } from "../platform/browser/fonts";
 import { choosePlatform } from "../platform/choosePlatform";
+import { appTree } from "./appTree";
 import { boot } from "./boot";
 import { composeApp } from "./composeApp";
 import { preloadStartScreen } from "./preloadStartScreen";
 import { runApp } from "./runApp";
 import { withSimulatedConfig } from "./simulatedConfig";
+import { createUiRoot } from "./uiRoot";
 
 // 1. The UI binding first: nothing touches platform services before it exists.
 const container = document.getElementById("root");
 if (container === null) throw new Error("No #root element");
-const root = createRoot(container);
+// The build's first screen, when the container holds it, stays on screen until the UI is shown.
+const root = createUiRoot(container);
 registerBundledFonts();
 
 const appConsole = createBrowserConsole();
@@ -30,17 +31,16 @@ void boot(
     // Native adapters inside the Android and iOS shells, browser substitutes elsewhere.
     choosePlatform: (config) => choosePlatform({ packageName: config.packageName, crashReporter }),
     start(config, platform, zone) {
-      preloadStartScreen(config, platform);
+      // The build's HTML asks for the first screen's images itself.
+      if (!root.prerendered) preloadStartScreen(config, platform);
       // 3. Debug-log messages are dropped; direct console lines remain.
       platform.debugLog.replace(() => {});
       // Inside the shells the stack has no addresses: their back button and files are their own.
-      const app = composeApp(
-        platform,
-        config,
-        Capacitor.isNativePlatform()
-          ? {}
-          : { web: { root: new URL(import.meta.env.BASE_URL, location.href).pathname, location } },
-      );
+      const webRoot = new URL(import.meta.env.BASE_URL, location.href).pathname;
+      const inShell = Capacitor.isNativePlatform();
+      const app = composeApp(platform, config, inShell ? {} : { web: { root: webRoot, location } });
+      // The build's first screen is the start route alone: another address is drawn anew.
+      const opensOnStart = inShell || location.pathname === webRoot;
       return runApp(config, {
         crashReporter,
         device: platform.device,
@@ -49,7 +49,7 @@ void boot(
         steps: app.steps,
         flurry: app.flurry,
         logEvent: app.services.logEvent,
-        showUi: () => root.render(<StrictMode>{app.render()}</StrictMode>),
+        showUi: () => root.show(appTree(app), { hydrate: opensOnStart }),
         reportError: zone.handle,
       });
     },

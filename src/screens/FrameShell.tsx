@@ -1,9 +1,18 @@
 import { ThemeProvider } from "@mui/material/styles";
-import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from "react";
 import { BannerSlot } from "../ads/BannerSlot";
 import { useServices } from "../app/services";
 import { argbToCss } from "../config/muiTheme";
 import type { ScreenRecord } from "../config/types";
+import type { AssetBundlePort } from "../platform/assets";
 import { DrawerGate } from "./drawer/DrawerGate";
 import { useToolkitTheme } from "./useToolkitTheme";
 import "./frame.css";
@@ -20,6 +29,29 @@ export interface FrameShellProps {
   readonly screen: ScreenRecord;
   /** The frame's column above the banner slot. */
   readonly column: (frame: FrameColumn) => ReactNode;
+}
+
+const cssUrl = (href: string) => `url(${JSON.stringify(href)})`;
+
+/**
+ * The background image as custom properties frame.css draws: the configured file, and where
+ * the build made one, a WebP first for engines that take an image-set with types.
+ */
+export function frameBackground(
+  assets: Pick<AssetBundlePort, "href" | "variant">,
+  image: string,
+): CSSProperties {
+  const plain = cssUrl(assets.href(image));
+  const variant = assets.variant(image);
+  const type = /\.png$/i.test(image) ? "image/png" : "image/jpeg";
+  return {
+    ["--qz-frame-image" as string]: plain,
+    ...(variant === undefined
+      ? {}
+      : {
+          ["--qz-frame-image-set" as string]: `image-set(${cssUrl(assets.href(variant.webp))} type("image/webp"), ${plain} type("${type}"))`,
+        }),
+  };
 }
 
 /** What every frame variant shares: theme, background, the banner slot and the drawer. */
@@ -41,10 +73,10 @@ export function FrameShell({ screen, column }: FrameShellProps) {
   useEffect(() => (drawerOpen ? platform.screenCover.cover() : undefined), [platform, drawerOpen]);
   const frame = useRef<HTMLDivElement>(null);
 
-  const backgroundImage =
+  const background =
     screen.backgroundImage === undefined
-      ? "none"
-      : `url(${JSON.stringify(platform.assets.url(screen.backgroundImage))})`;
+      ? undefined
+      : frameBackground(platform.assets, screen.backgroundImage);
 
   return (
     <ThemeProvider theme={muiTheme}>
@@ -53,7 +85,7 @@ export function FrameShell({ screen, column }: FrameShellProps) {
         className={hasDrawer ? "qz-frame qz-frame-swipeable" : "qz-frame"}
         style={{
           backgroundColor: argbToCss(appTheme.colourScheme.background),
-          backgroundImage,
+          ...background,
           color: muiTheme.palette.text.primary,
         }}
       >

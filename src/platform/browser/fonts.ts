@@ -66,6 +66,13 @@ export const MATERIAL_ICONS_SUBSET_CODE_POINTS: readonly number[] = sorted([
 ]);
 
 /**
+ * The small face also claims the space: an engine loads the face holding U+0020 to find a
+ * line's metrics, which would fetch the full file for an icon already on the page (the build's
+ * first screen) when the faces are registered. The space is drawn by a fallback font.
+ */
+const SMALL_FACE_RANGE = [...MATERIAL_ICONS_SUBSET_CODE_POINTS, 0x20];
+
+/**
  * The icon faces. Material Icons: the runtime's own glyphs from the small subset, any other
  * code point (an icon the configuration names) from the full file. A face's file is fetched
  * only when text drawn with it needs it, so the drawer's Font Awesome files wait for the drawer.
@@ -74,12 +81,12 @@ export const ICON_FONT_FILES: readonly IconFontFile[] = [
   {
     family: MATERIAL_ICONS_FAMILY,
     url: materialIconsSubsetUrl,
-    unicodeRange: unicodeRangeOf(MATERIAL_ICONS_SUBSET_CODE_POINTS),
+    unicodeRange: unicodeRangeOf(SMALL_FACE_RANGE),
   },
   {
     family: MATERIAL_ICONS_FAMILY,
     url: materialIconsUrl,
-    unicodeRange: unicodeRangeExcept(MATERIAL_ICONS_SUBSET_CODE_POINTS),
+    unicodeRange: unicodeRangeExcept(SMALL_FACE_RANGE),
   },
   { family: "FontAwesome5", url: faRegularUrl },
   { family: "FontAwesome5_Solid", url: faSolidUrl },

@@ -1,4 +1,4 @@
-import type { AssetBundlePort } from "../assets";
+import type { AssetBundlePort, ImageVariant, ImageVariants } from "../assets";
 import type { CallLog } from "./callLog";
 
 /** Root at which the fake serves assets. */
@@ -12,6 +12,7 @@ export class FakeAssets implements AssetBundlePort {
     private readonly log: CallLog,
     existing: Iterable<string> = [],
     private readonly root: string = FAKE_ASSET_ROOT,
+    private readonly variants: ImageVariants = {},
   ) {
     this.existing = new Set(existing);
   }
@@ -22,6 +23,15 @@ export class FakeAssets implements AssetBundlePort {
 
   url(assetPath: string): string {
     return new URL(assetPath, this.root).href;
+  }
+
+  href(assetPath: string): string {
+    const { pathname, search, hash } = new URL(this.url(assetPath));
+    return `${pathname}${search}${hash}`;
+  }
+
+  variant(assetPath: string): ImageVariant | undefined {
+    return this.variants[assetPath];
   }
 
   async load(assetPath: string): Promise<void> {

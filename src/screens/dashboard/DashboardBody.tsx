@@ -27,6 +27,7 @@ export function DashboardBody({ dashboard }: { readonly dashboard: DashboardScre
           key={`${index}:${button.target.route}`}
           button={button}
           columns={columns}
+          firstScreen={dashboard.route === config.startRoute}
         />
       ))}
     </div>

@@ -5,6 +5,7 @@ import { argbToCss } from "../../config/muiTheme";
 import type { DashboardButton, RoundedRectangle } from "../../config/types";
 import { useNavigator } from "../../navigation/hooks";
 import { RippleButton } from "../ripple/RippleButton";
+import { TileImage } from "./TileImage";
 import { textStyleCss } from "./textStyleCss";
 import "./dashboard.css";
 
@@ -25,10 +26,12 @@ export interface DashboardButtonViewProps {
   readonly button: DashboardButton;
   /** Columns of the grid, to keep a wider tile inside it. */
   readonly columns: number;
+  /** On the start screen: its image is fetched first. */
+  readonly firstScreen: boolean;
 }
 
 /** One dashboard tile: image with the label panel at its foot; a tap navigates to its target. */
-export function DashboardButtonView({ button, columns }: DashboardButtonViewProps) {
+export function DashboardButtonView({ button, columns, firstScreen }: DashboardButtonViewProps) {
   const { dispatcher, platform } = useServices();
   const navigator = useNavigator();
   const theme = useTheme();
@@ -66,13 +69,7 @@ export function DashboardButtonView({ button, columns }: DashboardButtonViewProp
             ["--qz-tile-focus" as string]: theme.palette.primary.main,
           }}
         >
-          <img
-            src={platform.assets.url(button.image)}
-            alt=""
-            draggable={false}
-            decoding="async"
-            className="qz-tile-image"
-          />
+          <TileImage assets={platform.assets} image={button.image} priority={firstScreen} />
           <span
             className="qz-tile-panel"
             style={{ backgroundColor: argbToCss(button.labelPanelColour) }}

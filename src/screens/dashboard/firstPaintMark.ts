@@ -1,18 +1,22 @@
 import { signalFirstScreenPainted } from "../../platform/firstPaint";
 
 export const DASHBOARD_PAINTED_MARK = "dashboard-buttons-painted";
+/** Set when the first dashboard is live: drawn (or hydrated) with its taps handled. */
+export const DASHBOARD_INTERACTIVE_MARK = "dashboard-interactive";
 
 let marked = false;
 let painted = false;
 const waiting: (() => void)[] = [];
 
 /**
- * Sets the benchmark's performance mark once per process: after the images under `root` have
+ * Called once the first dashboard is committed. Sets the interactive mark at once, and the
+ * benchmark's painted mark once per process: after the images under `root` have
  * loaded and decoded (failed ones count as done) and the frame showing them has been painted.
  */
 export function markFirstDashboardPainted(root: HTMLElement): void {
   if (marked) return;
   marked = true;
+  performance.mark(DASHBOARD_INTERACTIVE_MARK);
   const images = Array.from(root.querySelectorAll("img"));
   void Promise.all(images.map((image) => image.decode().catch(() => undefined))).then(() => {
     // The second frame callback runs once the frame with the decoded images has been painted.

@@ -1,0 +1,55 @@
+// Build time only: the first screen as HTML, drawn by the same components the app hydrates.
+import { renderToString } from "react-dom/server";
+import { createAppConfig } from "../config/builtin/appConfig";
+import type { AppConfig } from "../config/types";
+import type { ImageVariants } from "../platform/assets";
+import { createBrowserAssets } from "../platform/browser/assets";
+import { createFakePlatform } from "../platform/testing/createFakePlatform";
+import { resolveDashboardButtons } from "../screens/dashboard/resolveButtons";
+import { appTree } from "./appTree";
+import { composeApp } from "./composeApp";
+import { type ImagePreload, startScreenPreloads } from "./preloadStartScreen";
+
+/** Widest the app's column draws (root.css): a phone's whole width. */
+const COLUMN_MAX_CSS_PX = 480;
+
+/** Every dashboard tile image with the widest it is drawn, in CSS pixels. */
+export function drawnTileImages(
+  config: AppConfig = createAppConfig(),
+): { assetPath: string; cssWidth: number }[] {
+  const console = createFakePlatform().console;
+  return config.screens.flatMap(({ screen }) => {
+    if (screen.kind !== "dashboard") return [];
+    const columns = Math.max(1, screen.columnCount);
+    return resolveDashboardButtons(config, screen, console).map((button) => ({
+      assetPath: button.image,
+      cssWidth: (COLUMN_MAX_CSS_PX * Math.min(columns, button.tileSpan.columns)) / columns,
+    }));
+  });
+}
+
+export interface PrerenderedScreen {
+  /** The root element's content. */
+  readonly html: string;
+  /** The first screen's images, for the document's head. */
+  readonly preloads: readonly ImagePreload[];
+}
+
+/**
+ * The app's tree as it first draws on a first launch, rendered to HTML with the browser's
+ * asset addresses for an app served at `basePath` ("/" or "/folder/") and the build's images.
+ * Every other service is an inert stand-in: nothing here runs in the app.
+ */
+export function renderFirstScreen(basePath: string, variants: ImageVariants): PrerenderedScreen {
+  const config = createAppConfig();
+  const assets = createBrowserAssets(`http://prerender.invalid${basePath}`, fetch, variants);
+  const platform = { ...createFakePlatform(), assets };
+  // Opened at the app's root: the start route alone.
+  const app = composeApp(platform, config, {
+    web: { root: basePath, location: { pathname: basePath } },
+  });
+  return {
+    html: renderToString(appTree(app)),
+    preloads: startScreenPreloads(config, platform),
+  };
+}

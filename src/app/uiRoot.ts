@@ -1,0 +1,41 @@
+import type { ReactNode } from "react";
+import { createRoot, hydrateRoot } from "react-dom/client";
+import { PRERENDERED_ATTRIBUTE } from "./prerendered";
+
+export interface UiRoot {
+  /** Whether the container holds the build's first screen, to be hydrated. */
+  readonly prerendered: boolean;
+  /** With `hydrate` false the build's content is replaced (the app opens on another screen). */
+  show(tree: ReactNode, options?: { readonly hydrate: boolean }): void;
+}
+
+/**
+ * The UI binding over `container`. A container the build filled keeps its content on screen
+ * (inert, so a tap does nothing and draws no ripple) until `show` hydrates it into the live
+ * app, or replaces it when the app opens on another screen; an empty one gets a root at once
+ * and draws on `show`.
+ */
+export function createUiRoot(container: HTMLElement): UiRoot {
+  if (!container.hasAttribute(PRERENDERED_ATTRIBUTE)) {
+    const root = createRoot(container);
+    return { prerendered: false, show: (tree) => root.render(tree) };
+  }
+  const live = () => {
+    // Taps from here on reach the app (React replays those made while it hydrates).
+    container.removeAttribute(PRERENDERED_ATTRIBUTE);
+    container.removeAttribute("inert");
+  };
+  return {
+    prerendered: true,
+    show(tree, { hydrate } = { hydrate: true }) {
+      if (!hydrate) {
+        container.replaceChildren();
+        live();
+        createRoot(container).render(tree);
+        return;
+      }
+      hydrateRoot(container, tree);
+      live();
+    },
+  };
+}
