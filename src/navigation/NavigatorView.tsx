@@ -1,6 +1,5 @@
 import {
   type CSSProperties,
-  Suspense,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -225,7 +224,10 @@ function RouteSlot({ navigator, routes, entry, isTop, canPop, pushed, report }: 
           {/* One screen that cannot be drawn leaves the rest of the stack working. */}
           <ErrorBoundary report={report} fallback={(failure) => <ScreenFailure {...failure} />}>
             <SimulatedDrawFailure route={entry.name} />
-            <Suspense fallback={null}>{screen}</Suspense>
+            {/* No Suspense boundary: screens whose code comes later draw nothing until it does
+                (OnDemandView), and a boundary would hydrate the build's first screen in a
+                commit of its own, after the root's start-up effects instead of before them. */}
+            {screen}
           </ErrorBoundary>
         </LateScreenContext.Provider>
       </RouteContext.Provider>
