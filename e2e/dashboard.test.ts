@@ -408,3 +408,92 @@ test.describe("the start edge", () => {
     expect(messages).toEqual([]);
   });
 });
+
+/**
+ * Compares two pictures of the same element: the edges along whose middle the pixels 3 CSS px
+ * inside the edge differ.
+ */
+async function edgesThatChanged(page: Page, before: Buffer, after: Buffer): Promise<string[]> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (png: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = document.createElement("canvas");
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext("2d");
+        if (context === null) throw new Error("no canvas");
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height);
+      };
+      const [a, b] = [await pixels(first), await pixels(second)];
+      const depth = Math.round(3 * devicePixelRatio);
+      const differs = (x: number, y: number) => {
+        const at = (y * a.width + x) * 4;
+        return [0, 1, 2].some((channel) => a.data[at + channel] !== b.data[at + channel]);
+      };
+      const midX = Math.floor(a.width / 2);
+      const midY = Math.floor(a.height / 2);
+      const edges: [string, number, number][] = [
+        ["top", midX, depth],
+        ["right", a.width - 1 - depth, midY],
+        ["bottom", midX, a.height - 1 - depth],
+        ["left", depth, midY],
+      ];
+      return edges.filter(([, x, y]) => differs(x, y)).map(([edge]) => edge);
+    },
+    [before.toString("base64"), after.toString("base64")] as const,
+  );
+}
+
+test.describe("tile focus", () => {
+  test("keyboard focus rings a tile over its image; a mouse or touch press shows no ring", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expectDashboard(page, "Quorbin QZTV", DASHBOARD_A);
+    const tile = page.getByRole("button", { name: DASHBOARD_A[0] });
+    await expect
+      .poll(() => tile.locator("img").evaluate((img: HTMLImageElement) => img.complete))
+      .toBe(true);
+    // The ink of a press or of the focus is not the ring: keep it out of the pictures.
+    await page.addStyleTag({ content: ".qz-ripple-root { visibility: hidden !important; }" });
+    const picture = () => tile.screenshot({ animations: "disabled" });
+    const isFocused = () => tile.evaluate((button) => button === document.activeElement);
+    const unfocused = await picture();
+
+    for (let presses = 0; presses < 4 && !(await isFocused()); presses++) {
+      await page.keyboard.press("Tab");
+    }
+    expect(await isFocused()).toBe(true);
+    // Drawn over the image: the band just inside every edge changes.
+    expect(await edgesThatChanged(page, unfocused, await picture())).toEqual([
+      "top",
+      "right",
+      "bottom",
+      "left",
+    ]);
+    await tile.evaluate((button) => button.blur());
+
+    // A mouse press focuses the tile; released elsewhere, it opens nothing.
+    const box = await tile.boundingBox();
+    if (box === null) throw new Error("the tile is not drawn");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height + 40);
+    await page.mouse.up();
+    expect(await isFocused()).toBe(true);
+    expect((await picture()).equals(unfocused), "mouse press").toBe(true);
+    await tile.evaluate((button) => button.blur());
+
+    // A tap opens the page; back returns the focus to the tile, still without a ring.
+    await tile.tap();
+    await expect(heading(page)).toHaveText(DASHBOARD_A[0] ?? "");
+    await page.goBack();
+    await expectDashboard(page, "Quorbin QZTV", DASHBOARD_A);
+    expect(await isFocused()).toBe(true);
+    expect((await picture()).equals(unfocused), "touch tap").toBe(true);
+  });
+});

@@ -64,10 +64,7 @@ export function DashboardButtonView({ button, columns, firstScreen }: DashboardB
           aria-describedby={button.subtitle === "" ? undefined : subtitleId}
           onClick={() => dispatcher.navigate(navigator, button.target)}
           className="qz-tile-button"
-          style={{
-            ...buttonLayout,
-            ["--qz-tile-focus" as string]: theme.palette.primary.main,
-          }}
+          style={buttonLayout}
         >
           <TileImage assets={platform.assets} image={button.image} priority={firstScreen} />
           <span
