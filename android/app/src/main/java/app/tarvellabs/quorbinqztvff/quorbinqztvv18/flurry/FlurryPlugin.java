@@ -1,6 +1,5 @@
 package app.tarvellabs.quorbinqztvff.quorbinqztvv18.flurry;
 
-import android.content.Context;
 import android.content.pm.ApplicationInfo;
 import android.util.Log;
 import com.flurry.android.FlurryAgent;
