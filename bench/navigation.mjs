@@ -134,11 +134,11 @@ export async function roundTrip(page, name, startRoute) {
   };
 }
 
-/** `runs` measured round trips over the dashboard's page buttons in turn. */
-export async function measureNavigation(app, buttons, { runs, settleMs = 250 }) {
+/** `runs` measured round trips over the dashboard's page buttons in turn, from button `from`. */
+export async function measureNavigation(app, buttons, { runs, settleMs = 250, from = 0 }) {
   const forward = [];
   const back = [];
-  for (let i = 0; i < runs; i += 1) {
+  for (let i = from; i < from + runs; i += 1) {
     const trip = await roundTrip(app.page, buttons[i % buttons.length], app.startRoute);
     forward.push(trip.forward);
     back.push(await trip.back(settleMs));

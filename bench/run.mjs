@@ -142,8 +142,23 @@ async function main() {
     log(`navigation: ${settings.navRuns} round trips, CPU ${settings.rate}× …`);
     const shown = await openApp(browser, appUrl, { rate: settings.rate });
     const buttons = await pageButtons(shown.page, DASHBOARD_TILES);
-    const nav = await measureNavigation(shown, buttons, { runs: settings.navRuns });
+    // With an earlier build, both apps are open and take turns, one round trip each.
+    const shownBefore = settings.before
+      ? await openApp(browser, beforeUrl, { rate: settings.rate })
+      : undefined;
+    const nav = { forward: [], back: [] };
+    const navBefore = { forward: [], back: [] };
+    for (let i = 0; i < settings.navRuns; i += 1) {
+      const trip = await measureNavigation(shown, buttons, { runs: 1, from: i });
+      nav.forward.push(...trip.forward);
+      nav.back.push(...trip.back);
+      if (shownBefore === undefined) continue;
+      const tripBefore = await measureNavigation(shownBefore, buttons, { runs: 1, from: i });
+      navBefore.forward.push(...tripBefore.forward);
+      navBefore.back.push(...tripBefore.back);
+    }
     await shown.context.close();
+    await shownBefore?.context.close();
     results.navigation = {
       buttons,
       forward: summarise(nav.forward),
@@ -165,9 +180,6 @@ async function main() {
     results.navigation.firstTap = summarise(taps.app);
     if (settings.before) results.navigation.beforeFirstTap = summarise(taps.before);
     if (settings.before) {
-      const shownBefore = await openApp(browser, beforeUrl, { rate: settings.rate });
-      const navBefore = await measureNavigation(shownBefore, buttons, { runs: settings.navRuns });
-      await shownBefore.context.close();
       results.navigation.beforeForward = summarise(navBefore.forward);
       results.navigation.beforeLaterForward = summarise(navBefore.forward.slice(buttons.length));
       results.navigation.beforeBack = summarise(navBefore.back);
