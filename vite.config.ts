@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
 import { compileHints } from "./scripts/vite/compileHints.ts";
+import { trimFonts } from "./scripts/vite/fonts.ts";
 import { imageVariants } from "./scripts/vite/imageVariants.ts";
 import { loadPrerender, prerenderFirstScreen } from "./scripts/vite/prerender.ts";
 import { screenAddressFallback } from "./scripts/vite/screenAddressFallback.ts";
@@ -63,6 +64,8 @@ function preloadFonts(files: readonly string[]): Plugin {
 export default defineConfig({
   plugins: [
     appFolder(),
+    // Font Awesome cut down to the glyphs the configuration names; no .woff fallbacks.
+    trimFonts(async () => (await loadPrerender({})).configuredGlyphs()),
     react(),
     preloadFonts(FIRST_SCREEN_FONTS),
     compileHints(),

@@ -28,6 +28,29 @@ export function drawnTileImages(
   });
 }
 
+/** Every icon glyph the configuration names anywhere (screens, drawer, dialogs…). */
+export function configuredGlyphs(
+  config: AppConfig = createAppConfig(),
+): { codePoint: number; fontFamily: string }[] {
+  const found: { codePoint: number; fontFamily: string }[] = [];
+  const seen = new Set<unknown>();
+  const visit = (value: unknown) => {
+    if (typeof value !== "object" || value === null || seen.has(value)) return;
+    seen.add(value);
+    if (value instanceof Map) {
+      for (const item of value.values()) visit(item);
+      return;
+    }
+    const record = value as Record<string, unknown>;
+    if (typeof record.codePoint === "number" && typeof record.fontFamily === "string") {
+      found.push({ codePoint: record.codePoint, fontFamily: record.fontFamily });
+    }
+    for (const item of Object.values(record)) visit(item);
+  };
+  visit(config);
+  return found;
+}
+
 export interface PrerenderedScreen {
   /** The root element's content. */
   readonly html: string;
