@@ -1,8 +1,13 @@
+import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { expect, type Frame, type Page } from "@playwright/test";
 import type { AxeResults, ElementContext, RunOptions } from "axe-core";
 
-const AXE_SCRIPT = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+// Run as evaluated code: the app's and the pages' policies refuse inline script tags.
+const AXE_SOURCE = readFileSync(
+  createRequire(import.meta.url).resolve("axe-core/axe.min.js"),
+  "utf8",
+);
 
 declare global {
   interface Window {
@@ -30,7 +35,7 @@ async function injectAxe(frame: Frame): Promise<void> {
     try {
       await frame.waitForLoadState("load");
       if (await frame.evaluate(() => window.axe === undefined)) {
-        await frame.addScriptTag({ path: AXE_SCRIPT });
+        await frame.evaluate(AXE_SOURCE);
       }
       return;
     } catch (error) {

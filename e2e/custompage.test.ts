@@ -1,6 +1,14 @@
 import type { Frame } from "@playwright/test";
 import { expectNoAxeViolations } from "./axe";
 import { expect, type Page, test } from "./fixtures";
+import {
+  OVERVIEW_FOLDER,
+  pullDown,
+  serveFile,
+  shownFrame,
+  shownPage,
+  webView,
+} from "./pageWebView";
 
 const OVERVIEW = "Overview of Quorbin QZTV";
 const FEATURES = "Features of Quorbin QZTV";
@@ -23,14 +31,6 @@ test.beforeEach(async ({ page, context, simulate }) => {
 
 const heading = (page: Page) => page.getByRole("heading", { level: 1 });
 
-/** The web view of the screen on top (covered screens stay mounted but hidden). */
-async function webView(page: Page): Promise<Frame> {
-  const element = await page.locator("iframe").filter({ visible: true }).elementHandle();
-  const frame = await element?.contentFrame();
-  if (!frame) throw new Error("the screen shows no web view");
-  return frame;
-}
-
 async function openFromDashboard(page: Page, title: string): Promise<Frame> {
   await page.goto("/");
   await page.getByRole("button", { name: title }).click();
@@ -40,22 +40,11 @@ async function openFromDashboard(page: Page, title: string): Promise<Frame> {
   return frame;
 }
 
-/** A finger pulling the page down from its top edge. */
-async function pullDown(page: Page): Promise<void> {
-  const box = await page.locator("iframe").filter({ visible: true }).boundingBox();
-  if (!box) throw new Error("no web view on screen");
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: y === undefined ? [] : [{ x, y }],
-    });
-  await touch("touchStart", box.y + 20);
-  for (const step of [20, 50, 90, 130, 170]) await touch("touchMove", box.y + 20 + step);
-  await touch("touchEnd");
-  await cdp.detach();
-}
+/** Serves the fixture page with the links the tests need in place of the first page. */
+const serveLinksFixture = (page: Page) =>
+  serveFile(page, `${OVERVIEW_FOLDER}/index.html`, { fixture: "overview-links.html" });
+
+const ERROR_HEADING = "This page could not be loaded";
 
 test.describe("custom page screen", () => {
   test("a dashboard button opens its page and the page's text shows in the web view", async ({
@@ -68,16 +57,14 @@ test.describe("custom page screen", () => {
   });
 
   test("internal links in either spelling of the scheme open other screens", async ({ page }) => {
-    let frame = await openFromDashboard(page, OVERVIEW);
+    const frame = await openFromDashboard(page, OVERVIEW);
     await frame.locator("#link-internal-upper").click();
     await expect(heading(page)).toHaveText(FEATURES);
-    frame = await webView(page);
-    await expect(frame.getByRole("heading", { level: 1 })).toHaveText(FEATURES);
+    await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(FEATURES);
 
     await page.goBack();
     await expect(heading(page)).toHaveText(OVERVIEW);
-    frame = await webView(page);
-    await frame.locator("#link-internal-lower").click();
+    await shownFrame(page).locator("#link-internal-lower").click();
     await expect(heading(page)).toHaveText(HOW_TO_USE);
   });
 
@@ -104,43 +91,75 @@ test.describe("custom page screen", () => {
   });
 
   test("an internal link to a route no screen has does nothing", async ({ page }) => {
+    await serveLinksFixture(page);
     const frame = await openFromDashboard(page, OVERVIEW);
-    const address = frame.url();
+    const address = await shownPage(page);
     // The second dashboard's route is configured without a leading "/", so it is not found.
     await frame.locator("#link-dashboard-b").click();
     await frame.locator("#link-internal-upper").focus();
     await expect(heading(page)).toHaveText(OVERVIEW);
-    expect(frame.url()).toBe(address);
+    expect(await shownPage(page)).toBe(address);
   });
 
+  test("an internal-link scheme written all in upper case is not an internal link", async ({
+    page,
+  }) => {
+    await serveLinksFixture(page);
+    const frame = await openFromDashboard(page, OVERVIEW);
+    await frame.locator("#link-internal-all-upper").click();
+    // Not the app's scheme: the web view cannot open it and shows the error page.
+    await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(ERROR_HEADING);
+    await expect(heading(page)).toHaveText(OVERVIEW);
+  });
+
+  test("an SVG link goes through the link policy", async ({ page }) => {
+    await serveLinksFixture(page);
+    const frame = await openFromDashboard(page, OVERVIEW);
+    await frame.locator("#link-svg").click();
+    await expect(heading(page)).toHaveText(HOW_TO_USE);
+  });
+
+  const INTERNAL = "kelvoraV3://custompage_1635600061_5c45a05f1b";
   for (const [how, start] of [
     [
-      "a script navigation",
-      () => {
-        window.location.href = "kelvoraV3://custompage_1635600061_5c45a05f1b";
-      },
-    ],
-    [
       "window.open",
-      () => {
-        window.open("kelvoraV3://custompage_1635600061_5c45a05f1b", "_blank");
+      (url: string) => {
+        window.open(url, "_blank");
       },
     ],
     [
       "a form submission",
-      () => {
+      (url: string) => {
         const form = document.createElement("form");
-        form.action = "kelvoraV3://custompage_1635600061_5c45a05f1b";
+        form.action = url;
         document.body.append(form);
         form.requestSubmit();
+      },
+    ],
+    [
+      "a form submitted by script (no submit event)",
+      (url: string) => {
+        const form = document.createElement("form");
+        form.action = url;
+        document.body.append(form);
+        form.submit();
+      },
+    ],
+    [
+      "a link clicked by the page's script",
+      (url: string) => {
+        const link = document.createElement("a");
+        link.href = url;
+        document.body.append(link);
+        link.click();
       },
     ],
   ] as const) {
     test(`${how} of the page goes through the link policy`, async ({ page }) => {
       const frame = await openFromDashboard(page, OVERVIEW);
-      await frame.evaluate(start);
+      await frame.evaluate(start, INTERNAL);
       await expect(heading(page)).toHaveText(HOW_TO_USE);
-      await expect((await webView(page)).getByRole("heading", { level: 1 })).toHaveText(HOW_TO_USE);
+      await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(HOW_TO_USE);
     });
   }
 
@@ -149,27 +168,25 @@ test.describe("custom page screen", () => {
   }) => {
     const frame = await openFromDashboard(page, OVERVIEW);
     await frame.locator("#link-subpage").click();
-    await expect.poll(async () => (await webView(page)).url()).toContain("page2.html");
-    const subpage = await webView(page);
-    await expect(subpage.getByRole("heading", { level: 1 })).toHaveText("Quick setup checklist");
+    await expect.poll(() => shownPage(page)).toContain("page2.html");
+    await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(
+      "Quick setup checklist",
+    );
     await expect(heading(page)).toHaveText(OVERVIEW);
 
     await page.getByRole("button", { name: "Back" }).click();
-    const linking = await webView(page);
-    await expect(linking.locator("#link-subpage")).toBeVisible();
-    expect(linking.url()).toContain("custompage_1632726868_5b5185ad84/index.html");
+    await expect(shownFrame(page).locator("#link-subpage")).toBeVisible();
+    expect(await shownPage(page)).toContain(`${OVERVIEW_FOLDER}/index.html`);
   });
 
   test("a missing sub-page opens a screen showing the error page", async ({ page }) => {
+    await serveLinksFixture(page);
     const frame = await openFromDashboard(page, OVERVIEW);
     await frame.locator("#link-missing-subpage").click();
-    await expect.poll(async () => (await webView(page)).url()).toContain("assets/error_page.html");
-    const error = await webView(page);
-    await expect(error.getByRole("heading", { level: 1 })).toHaveText(
-      "This page could not be loaded",
-    );
+    await expect.poll(() => shownPage(page)).toContain("assets/error_page.html");
+    await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(ERROR_HEADING);
     await page.goBack();
-    await expect((await webView(page)).locator("#link-missing-subpage")).toBeVisible();
+    await expect(shownFrame(page).locator("#link-missing-subpage")).toBeVisible();
   });
 
   test("a web link leaves the page where it is", async ({ page }) => {
@@ -178,12 +195,12 @@ test.describe("custom page screen", () => {
       if (new URL(request.url()).hostname === OUTSIDE_HOST) outside.push(request.url());
     });
     const frame = await openFromDashboard(page, OVERVIEW);
-    const address = frame.url();
+    const address = await shownPage(page);
     for (const id of ["link-web", "link-web-upper", "link-web-blank"]) {
       await frame.locator(`#${id}`).click();
     }
     await expect(heading(page)).toHaveText(OVERVIEW);
-    expect(frame.url()).toBe(address);
+    expect(await shownPage(page)).toBe(address);
     await expect(frame.locator("#link-web")).toBeVisible();
     // Nothing inside the app's own page fetched the outside address.
     expect(outside).toEqual([]);
@@ -191,7 +208,7 @@ test.describe("custom page screen", () => {
 
   test("a web link opens a new browser window at its address", async ({ page, context }) => {
     const frame = await openFromDashboard(page, OVERVIEW);
-    const address = frame.url();
+    const address = await shownPage(page);
     for (const [id, url] of [
       ["link-web", `https://${OUTSIDE_HOST}/support`],
       // Chromium lower-cases the scheme of a resolved href.
@@ -204,7 +221,7 @@ test.describe("custom page screen", () => {
       await expect.poll(() => outside.url()).toBe(url);
       await outside.close();
     }
-    expect(frame.url()).toBe(address);
+    expect(await shownPage(page)).toBe(address);
     await expect(heading(page)).toHaveText(OVERVIEW);
   });
 
@@ -216,14 +233,13 @@ test.describe("custom page screen", () => {
     await frame.evaluate(() => {
       window.location.href = "no-such-page.html";
     });
-    await expect.poll(async () => (await webView(page)).url()).toContain("assets/error_page.html");
-    await expect((await webView(page)).getByRole("heading", { level: 1 })).toHaveText(
+    await expect.poll(() => shownPage(page)).toContain("assets/error_page.html");
+    await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(
       "This page could not be loaded",
     );
 
     await page.goBack();
-    const back = await webView(page);
-    await expect(back.locator("#link-subpage")).toBeVisible();
+    await expect(shownFrame(page).locator("#link-subpage")).toBeVisible();
     await expect(heading(page)).toHaveText(OVERVIEW);
 
     // The web view's history is its own: one more back leaves the screen.
@@ -231,42 +247,35 @@ test.describe("custom page screen", () => {
     await expect(page.getByRole("button", { name: OVERVIEW })).toBeVisible();
   });
 
-  // How a missing file can come back, in a browser whose frames report their HTTP status
-  // (Chromium) and in one whose frames do not (the web view then asks the bundle alongside).
+  // How a missing file can come back, reached by a link or by the page's own script.
   const failedLoads = [
     ["answered 404 with a page of its own", { status: 404, body: "<h1>Not here</h1>" }],
     ["answered 404 with no body", { status: 404, body: "" }],
     ["not answered at all", "abort"],
   ] as const;
-  for (const reportsStatus of [true, false]) {
+  for (const by of ["a link", "a script navigation"] as const) {
     for (const [how, answer] of failedLoads) {
-      test(`a page file ${how} shows the error page, and back skips it and the page that failed${
-        reportsStatus ? "" : " (frames without their status)"
-      }`, async ({ page }) => {
-        if (!reportsStatus) {
-          await page.addInitScript(() => {
-            delete (PerformanceResourceTiming.prototype as { responseStatus?: number })
-              .responseStatus;
-          });
-        }
-        await page.route("**/downloaded_assets/**/gone.html", (route) =>
+      test(`a page file ${how}, reached by ${by}, shows the error page, and back skips it and the page that failed`, async ({
+        page,
+      }) => {
+        await serveLinksFixture(page);
+        await page.route(`**/${OVERVIEW_FOLDER}/gone.html`, (route) =>
           answer === "abort"
             ? route.abort("connectionrefused")
             : route.fulfill({ ...answer, contentType: "text/html" }),
         );
         const frame = await openFromDashboard(page, OVERVIEW);
-        await frame.evaluate(() => {
-          window.location.href = "gone.html";
-        });
-        await expect
-          .poll(async () => (await webView(page)).url())
-          .toContain("assets/error_page.html");
-        await expect((await webView(page)).getByRole("heading", { level: 1 })).toHaveText(
-          "This page could not be loaded",
-        );
+        if (by === "a link") await frame.locator("#link-gone").click();
+        else {
+          await frame.evaluate(() => {
+            window.location.href = "gone.html";
+          });
+        }
+        await expect.poll(() => shownPage(page)).toContain("assets/error_page.html");
+        await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(ERROR_HEADING);
 
         await page.goBack();
-        await expect((await webView(page)).locator("#link-subpage")).toBeVisible();
+        await expect(shownFrame(page).locator("#link-gone")).toBeVisible();
         await expect(heading(page)).toHaveText(OVERVIEW);
         await page.goBack();
         await expect(page.getByRole("button", { name: OVERVIEW })).toBeVisible();
@@ -274,16 +283,76 @@ test.describe("custom page screen", () => {
     }
   }
 
+  test("a page file that never answers shows the error page after 20 seconds", async ({ page }) => {
+    await page.clock.install();
+    await serveLinksFixture(page);
+    // Held for good: the test ends before any answer.
+    await page.route(`**/${OVERVIEW_FOLDER}/gone.html`, () => new Promise<void>(() => {}));
+    const frame = await openFromDashboard(page, OVERVIEW);
+    await frame.locator("#link-gone").click();
+    await page.clock.runFor(19_000);
+    expect(await shownPage(page)).toContain(`${OVERVIEW_FOLDER}/index.html`);
+    await page.clock.runFor(1_500);
+    await expect.poll(() => shownPage(page)).toContain("assets/error_page.html");
+    await page.goBack();
+    await expect(shownFrame(page).locator("#link-gone")).toBeVisible();
+  });
+
+  test("Try again and pulling down on the error page retry the page that failed", async ({
+    page,
+  }) => {
+    await serveLinksFixture(page);
+    let available = false;
+    await page.route(`**/${OVERVIEW_FOLDER}/gone.html`, (route) =>
+      available
+        ? route.fulfill({ contentType: "text/html", body: "<h1>Back again</h1>" })
+        : route.fulfill({ status: 404, body: "" }),
+    );
+    const frame = await openFromDashboard(page, OVERVIEW);
+    await frame.locator("#link-gone").click();
+    const retry = async (how: "button" | "pull") => {
+      if (how === "pull") await pullDown(page);
+      else await shownFrame(page).getByRole("button", { name: "Try again" }).click();
+    };
+    for (const how of ["button", "pull"] as const) {
+      await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(ERROR_HEADING);
+      await retry(how);
+      // Still missing: the error page again, and no new history.
+      await expect.poll(() => shownPage(page)).toContain("assets/error_page.html");
+      await expect(shownFrame(page).getByRole("button", { name: "Try again" })).toBeVisible();
+    }
+    available = true;
+    await retry("button");
+    await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText("Back again");
+    await page.goBack();
+    await expect(shownFrame(page).locator("#link-gone")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("button", { name: OVERVIEW })).toBeVisible();
+  });
+
+  test("the error page's Try again is a named control of at least 48 px", async ({ page }) => {
+    await serveLinksFixture(page);
+    const frame = await openFromDashboard(page, OVERVIEW);
+    await frame.locator("#link-gone").click();
+    const button = shownFrame(page).getByRole("button", { name: "Try again" });
+    await expect(button).toBeVisible();
+    const box = await button.boundingBox();
+    expect(box?.height).toBeGreaterThanOrEqual(48);
+    expect(box?.width).toBeGreaterThanOrEqual(48);
+    await button.focus();
+    await expect(button).toBeFocused();
+  });
+
   test("back walks the pages visited inside the web view before it leaves", async ({ page }) => {
     const frame = await openFromDashboard(page, OVERVIEW);
     await frame.evaluate(() => {
       window.location.href = "page2.html";
     });
     await expect
-      .poll(async () => (await webView(page)).getByRole("heading", { level: 1 }).textContent())
+      .poll(async () => shownFrame(page).getByRole("heading", { level: 1 }).textContent())
       .toBe("Quick setup checklist");
     await page.goBack();
-    await expect((await webView(page)).locator("#link-subpage")).toBeVisible();
+    await expect(shownFrame(page).locator("#link-subpage")).toBeVisible();
     await expect(heading(page)).toHaveText(OVERVIEW);
     await page.goBack();
     await expect(page.getByRole("button", { name: OVERVIEW })).toBeVisible();
@@ -305,12 +374,11 @@ test.describe("custom page screen", () => {
       }).observe(document.body, { childList: true, subtree: true });
     });
     await pullDown(page);
-    const reloaded = await webView(page);
     await expect
-      .poll(() => reloaded.evaluate(() => "marker" in window).catch(() => true))
+      .poll(async () => (await webView(page)).evaluate(() => "marker" in window).catch(() => true))
       .toBe(false);
     await expect(page.getByRole("progressbar", { name: "Refreshing" })).toHaveCount(0);
-    await expect(reloaded.locator("#link-subpage")).toBeVisible();
+    await expect(shownFrame(page).locator("#link-subpage")).toBeVisible();
     expect(
       await page.evaluate(
         () => (window as unknown as { refreshSeen: { indicator: boolean } }).refreshSeen.indicator,

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
+import { shownPage } from "./pageWebView";
 
 const OVERVIEW = "Overview of Quorbin QZTV";
 const MARKET_LINK = "market://details?id=app.tarvellabs.quorbinqztvff.quorbinqztvv18";
@@ -33,31 +34,35 @@ async function openOverview(page: Page) {
 const opened = (page: Page) => page.evaluate(() => window.__QZ_OBSERVED__?.opened ?? []);
 
 test.describe("links that leave the app", () => {
-  for (const [id, address] of [
-    ["link-web", "https://quorbin-qztv.example/support"],
-    // Chromium lower-cases the scheme of a resolved href.
-    ["link-web-upper", "https://quorbin-qztv.example/firmware"],
+  for (const [id, address, launched] of [
+    ["link-web", "https://quorbin-qztv.example/support", "https://quorbin-qztv.example/support"],
+    // Launched as the page wrote it; the new window's address has the scheme lower-cased.
+    [
+      "link-web-upper",
+      "https://quorbin-qztv.example/firmware",
+      "HTTPS://quorbin-qztv.example/firmware",
+    ],
   ] as const) {
     test(`#${id} opens ${address} in a new window and the page stays`, async ({
       page,
       context,
     }) => {
       const frame = await openOverview(page);
-      const pageUrl = frame.url();
+      const pageUrl = await shownPage(page);
       const popup = context.waitForEvent("page");
       await frame.locator(`#${id}`).click();
       const outside = await popup;
       await expect.poll(() => outside.url()).toBe(address);
 
-      expect(frame.url()).toBe(pageUrl);
+      expect(await shownPage(page)).toBe(pageUrl);
       await expect(page.getByRole("heading", { level: 1, name: OVERVIEW })).toBeVisible();
-      expect(await opened(page)).toEqual([{ url: address, via: "launch" }]);
+      expect(await opened(page)).toEqual([{ url: launched, via: "launch" }]);
     });
   }
 
   test("mail, telephone and SMS links are handed outside and the page stays", async ({ page }) => {
     const frame = await openOverview(page);
-    const pageUrl = frame.url();
+    const pageUrl = await shownPage(page);
     for (const id of ["link-mailto", "link-tel", "link-sms"]) await frame.locator(`#${id}`).click();
 
     await expect
@@ -67,7 +72,7 @@ test.describe("links that leave the app", () => {
         { url: "tel:+15555550123", via: "launch" },
         { url: "sms:+15555550123", via: "launch" },
       ]);
-    expect(frame.url()).toBe(pageUrl);
+    expect(await shownPage(page)).toBe(pageUrl);
     await expect(page.getByRole("heading", { level: 1, name: OVERVIEW })).toBeVisible();
   });
 
@@ -78,7 +83,7 @@ test.describe("links that leave the app", () => {
   }) => {
     await sentry.keepEveryEvent();
     const frame = await openOverview(page);
-    const pageUrl = frame.url();
+    const pageUrl = await shownPage(page);
     await frame.locator("#link-market").click();
 
     await expect
@@ -88,7 +93,7 @@ test.describe("links that leave the app", () => {
       .toHaveLength(1);
     expect(await opened(page)).toEqual([]);
     expect(context.pages()).toHaveLength(1);
-    expect(frame.url()).toBe(pageUrl);
+    expect(await shownPage(page)).toBe(pageUrl);
     await expect(page.getByRole("heading", { level: 1, name: OVERVIEW })).toBeVisible();
   });
 });

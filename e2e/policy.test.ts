@@ -1,5 +1,6 @@
 import type { Frame, Route } from "@playwright/test";
 import { expect, type Page, test } from "./fixtures";
+import { shownFrame, shownPage } from "./pageWebView";
 
 const POLICY_URL = "https://tarvel-labs.example/p/privacy-policy.html";
 const POLICY_PAGE = `<!doctype html><html lang="en"><head><title>Privacy policy</title></head>
@@ -86,10 +87,10 @@ test.describe("policy screen", () => {
 
   test("with the policy host unreachable the error page is shown", async ({ page }) => {
     await routePolicy(page, (route) => route.abort("internetdisconnected"));
-    const frame = await openPolicy(page);
-    await expect(frame.getByRole("heading", { level: 1 })).toHaveText(
+    await openPolicy(page);
+    await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(
       "This page could not be loaded",
     );
-    expect(frame.url()).toContain("assets/error_page.html");
+    expect(await shownPage(page)).toContain("assets/error_page.html");
   });
 });

@@ -13,7 +13,10 @@ export type WebViewInitialLoad =
 export type NavigationTrigger = "link" | "form" | "windowOpen" | "script";
 
 export interface NavigationAction {
-  /** The URL as the browser resolved it (scheme lower-cased). */
+  /**
+   * The address as the page wrote it when it names a scheme (a link's own text, whose case
+   * the browser would change), else resolved against the page.
+   */
   readonly url: string;
   readonly trigger: NavigationTrigger;
 }
@@ -54,8 +57,11 @@ export interface WebViewCreateParams {
   readonly callbacks: WebViewCallbacks;
   /** Accessible name of the web view. */
   readonly title: string;
-  /** Present when pull-to-refresh is enabled: called when the user pulls down at the top. */
-  readonly onPullToRefresh?: () => void;
+  /**
+   * Present when pull-to-refresh is enabled: called when the user pulls the page down at its
+   * top, or the page asks for its own address again (a link or button to itself).
+   */
+  readonly onRefresh?: () => void;
 }
 
 /** A mounted web view; dispose releases it with its listeners. */

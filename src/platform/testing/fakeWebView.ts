@@ -96,7 +96,7 @@ export class FakeWebView implements WebViewInstance {
   }
 
   pull(): void {
-    this.params.onPullToRefresh?.();
+    this.params.onRefresh?.();
   }
 
   dispose(): void {

@@ -1,8 +1,9 @@
 import type { WebViewController } from "../../platform/webview";
+import { refreshPage } from "./refreshRule";
 
 export type PageLoadPhase = "initial" | "loading" | "loaded";
 
-/** The pull-to-refresh gesture's state: its refresh action reloads the web view. */
+/** The pull-to-refresh gesture's state: its refresh action refreshes the web view's page. */
 export class PullToRefreshController {
   readonly enabled = true;
   private active = false;
@@ -47,7 +48,7 @@ export class PageLoadState {
     this.pullToRefresh = new PullToRefreshController(
       () => {
         if (this.webView === undefined) this.pullToRefresh.endRefreshing();
-        else void this.webView.reload();
+        else void refreshPage(this.webView);
       },
       () => this.emit(),
     );

@@ -51,7 +51,7 @@ export function PageWebView({ initial, state, title, shouldOverrideUrlLoading }:
         state,
         hasHook ? (controller, action) => hook.current?.(controller, action) ?? "allow" : undefined,
       ),
-      onPullToRefresh: () => state.pullToRefresh.beginRefreshing(),
+      onRefresh: () => state.pullToRefresh.beginRefreshing(),
     });
     return () => instance.dispose();
   }, [webView, state, initial.kind, source, hasHook]);

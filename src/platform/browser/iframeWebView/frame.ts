@@ -1,0 +1,114 @@
+import type { WebViewOptions } from "../../webview";
+import { type BridgeMessage, readBridgeMessage } from "./messages";
+
+/** What a frame is given to show. */
+export type PageFrameContent =
+  /** One of the app's pages, prepared with our script (which needs scripts on). */
+  | { readonly kind: "page"; readonly html: string; readonly scripts: boolean }
+  | { readonly kind: "remote"; readonly url: string }
+  | { readonly kind: "blank" };
+
+export interface PageFrameEvents {
+  /** The document this frame was given finished loading (or reloaded itself and finished). */
+  loaded(): void;
+  /** A message of our script in the document shown now (not "hello"). */
+  message(message: BridgeMessage): void;
+  /** The page's document started over without being asked (the page reloaded itself). */
+  reloadedItself(): void;
+  /** Another document, not ours, took the frame's place. */
+  replaced(): void;
+}
+
+function sandboxFor(content: PageFrameContent, options: WebViewOptions): string {
+  // Never allow-top-navigation: no document in a frame may take the app's place.
+  const scripts = options.javaScriptEnabled !== false;
+  switch (content.kind) {
+    case "page":
+      // No allow-same-origin: the page's origin is opaque, so it has no way into the app.
+      return content.scripts && scripts ? "allow-forms allow-scripts" : "allow-forms";
+    case "remote": {
+      // Another site keeps its own origin, which is not the app's.
+      const tokens = ["allow-forms", "allow-same-origin"];
+      if (scripts) tokens.push("allow-scripts");
+      if (options.javaScriptCanOpenWindowsAutomatically === true) tokens.push("allow-popups");
+      return tokens.join(" ");
+    }
+    case "blank":
+      return "";
+  }
+}
+
+/**
+ * The frame of a web view. Every document gets a fresh frame element: its window is then the
+ * only source whose messages are read, and a frame's first load never adds an entry to the
+ * app's session history.
+ */
+export class PageFrame {
+  private frame: HTMLIFrameElement | undefined;
+  private ownLoadPending = false;
+  private helloPending = false;
+  private reloaded = false;
+
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly title: string,
+    private readonly options: WebViewOptions,
+    private readonly events: PageFrameEvents,
+  ) {
+    window.addEventListener("message", this.onMessage);
+  }
+
+  show(content: PageFrameContent): void {
+    const frame = document.createElement("iframe");
+    frame.title = this.title;
+    frame.setAttribute("sandbox", sandboxFor(content, this.options));
+    if (this.options.mediaPlaybackRequiresUserGesture === false) frame.allow = "autoplay";
+    frame.style.cssText = `display:block;width:100%;height:100%;border:0;background:${
+      this.options.transparentBackground === true ? "transparent" : "#fff"
+    }`;
+    if (content.kind === "page") frame.srcdoc = content.html;
+    else frame.src = content.kind === "remote" ? content.url : "about:blank";
+    frame.addEventListener("load", () => this.onLoad(frame));
+    const previous = this.frame;
+    this.frame = frame;
+    this.ownLoadPending = true;
+    this.helloPending = content.kind === "page";
+    this.reloaded = false;
+    if (previous === undefined) this.host.appendChild(frame);
+    else previous.replaceWith(frame);
+  }
+
+  dispose(): void {
+    window.removeEventListener("message", this.onMessage);
+    this.frame?.remove();
+    this.frame = undefined;
+  }
+
+  private onLoad(frame: HTMLIFrameElement): void {
+    if (frame !== this.frame) return;
+    if (this.ownLoadPending || this.reloaded) {
+      this.ownLoadPending = false;
+      this.reloaded = false;
+      this.events.loaded();
+      return;
+    }
+    this.events.replaced();
+  }
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    // Only the document shown now speaks for the page; a frame's window is never reused.
+    if (this.frame === undefined || event.source !== this.frame.contentWindow) return;
+    const message = readBridgeMessage(event.data);
+    if (message === undefined) return;
+    if (message.kind !== "hello") {
+      this.events.message(message);
+      return;
+    }
+    if (this.helloPending) {
+      this.helloPending = false;
+      return;
+    }
+    this.reloaded = true;
+    this.events.reloadedItself();
+  };
+}

@@ -1,0 +1,43 @@
+/** Where an address points, as far as the web view is concerned. */
+export type PageAddressKind =
+  /** An HTML file under the app's page folders: shown in the web view. */
+  | "pageFile"
+  /** Any other file of the app (its shell, scripts, images as documents): never a page. */
+  | "appFile"
+  /** Addresses a page may not navigate to (they would run or show code of the page's making). */
+  | "refused"
+  | "blank"
+  /** A web address of another site. */
+  | "remote"
+  /** A scheme the web view cannot open, or not an address at all. */
+  | "unsupported";
+
+const PAGE_FOLDERS = ["downloaded_assets/", "assets/"] as const;
+const PAGE_FILE = /\.html?$/i;
+const REFUSED_SCHEMES = ["javascript:", "blob:", "data:"];
+/** A dot or separator in an escape, which a server may decode into a path of its own. */
+const HIDDEN_SEGMENT = /%2e|%2f|%5c/i;
+
+/** Scheme and host of a URL; unlike `origin` also defined for the shells' own schemes. */
+export function schemeAndHost(url: URL): string {
+  return `${url.protocol}//${url.host}`;
+}
+
+/** Classifies `address` against the app's asset root (the folder the pages' folders are in). */
+export function classifyAddress(address: string, assetRoot: string): PageAddressKind {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return "unsupported";
+  }
+  if (REFUSED_SCHEMES.includes(url.protocol)) return "refused";
+  if (url.href === "about:blank") return "blank";
+  const root = new URL(assetRoot);
+  if (schemeAndHost(url) === schemeAndHost(root)) {
+    const inFolder = PAGE_FOLDERS.some((folder) => url.href.startsWith(new URL(folder, root).href));
+    const page = inFolder && PAGE_FILE.test(url.pathname) && !HIDDEN_SEGMENT.test(url.pathname);
+    return page ? "pageFile" : "appFile";
+  }
+  return url.protocol === "http:" || url.protocol === "https:" ? "remote" : "unsupported";
+}

@@ -1,0 +1,73 @@
+import { schemeAndHost } from "./pageAddress";
+
+/** A page made ready for its frame. */
+export interface PageDocument {
+  /** The page's HTML with our head elements first. */
+  readonly html: string;
+  /** The page's refresh, which the web view carries out itself (so it can end loops). */
+  readonly refresh: { readonly delayMs: number; readonly url: string } | undefined;
+}
+
+/**
+ * What a page may load besides what the app's own policy allows: files of the app only,
+ * and no requests of its own to any host.
+ */
+export function pagePolicy(appOrigin: string): string {
+  return [
+    "default-src 'none'",
+    `script-src ${appOrigin}`,
+    `style-src ${appOrigin} 'unsafe-inline'`,
+    `img-src ${appOrigin} data: blob:`,
+    `font-src ${appOrigin} data:`,
+    `media-src ${appOrigin} blob:`,
+    "connect-src 'none'",
+    "form-action 'none'",
+    `base-uri ${appOrigin}`,
+  ].join("; ");
+}
+
+/** "5; url=next.html" → delay and address; undefined when the content is not a refresh. */
+export function parseRefresh(
+  content: string,
+  pageUrl: string,
+): { delayMs: number; url: string } | undefined {
+  const match = /^\s*(\d+)(?:\.\d*)?\s*(?:[;,]\s*(?:url\s*=\s*)?(.*))?$/i.exec(content);
+  if (match === null) return undefined;
+  const seconds = Number(match[1]);
+  let target = (match[2] ?? "").trim();
+  if (/^(['"]).*\1$/.test(target)) target = target.slice(1, -1);
+  try {
+    return { delayMs: seconds * 1000, url: new URL(target, pageUrl).href };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Reads the page's HTML without running it and puts, before anything of the page, the page
+ * policy, a base address (so its relative links and images keep working from the frame's
+ * about:srcdoc document) and our script. Refresh elements are taken out.
+ */
+export function preparePageDocument(
+  source: string,
+  pageUrl: string,
+  bridgeUrl: string,
+): PageDocument {
+  const doc = new DOMParser().parseFromString(source, "text/html");
+  let refresh: PageDocument["refresh"];
+  for (const meta of doc.querySelectorAll("meta[http-equiv]")) {
+    if (meta.getAttribute("http-equiv")?.trim().toLowerCase() !== "refresh") continue;
+    refresh ??= parseRefresh(meta.getAttribute("content") ?? "", pageUrl);
+    meta.remove();
+  }
+  const policy = doc.createElement("meta");
+  policy.setAttribute("http-equiv", "Content-Security-Policy");
+  policy.setAttribute("content", pagePolicy(schemeAndHost(new URL(pageUrl))));
+  const base = doc.createElement("base");
+  base.setAttribute("href", pageUrl);
+  const script = doc.createElement("script");
+  script.setAttribute("src", bridgeUrl);
+  doc.head.prepend(policy, base, script);
+  const doctype = doc.doctype === null ? "" : `<!DOCTYPE ${doc.doctype.name}>`;
+  return { html: `${doctype}${doc.documentElement.outerHTML}`, refresh };
+}
