@@ -232,7 +232,8 @@ class IframeWebView implements WebViewInstance {
     }
     const admitted = this.gate.admit(this.userActive());
     this.frames.show({ ...shown.content, scripts: admitted });
-    if (admitted && target !== undefined) void this.route({ url: target, raw: null, trigger: "script" });
+    if (admitted && target !== undefined)
+      void this.route({ url: target, raw: null, trigger: "script" });
   }
 
   private onMessage(message: BridgeMessage): void {

@@ -188,18 +188,45 @@ describe("CustomPageScreenView", () => {
   it.each<[string, (view: FakeWebView) => void]>([
     ["progress 100", (view) => view.progress(100)],
     ["load stop", (view) => view.loadStop()],
-  ])("pull-to-refresh reloads with an indicator that ends at %s", (_name, finish) => {
+  ])("pull-to-refresh reloads with an indicator that ends at %s", async (_name, finish) => {
     const harness = renderPage();
     const view = harness.webView.last;
     act(() => view.progress(100));
     expect(screen.queryByRole("progressbar", { name: "Refreshing" })).toBeNull();
     act(() => view.pull());
+    await settle();
     expect(screen.getByRole("progressbar", { name: "Refreshing" })).toBeTruthy();
     expect(webViewCalls(harness).at(-1)).toEqual(["reload"]);
     act(() => view.progress(10));
     expect(screen.getByRole("progressbar", { name: "Refreshing" })).toBeTruthy();
     act(() => finish(view));
     expect(screen.queryByRole("progressbar", { name: "Refreshing" })).toBeNull();
+  });
+
+  it.each<[string, readonly [string, ...string[]], unknown[][]]>([
+    ["a page: it loads again", [PAGE2], [["getUrl"], ["reload"]]],
+    [
+      "the error page after a failed page: that page is tried again",
+      [PAGE2, "downloaded_assets/a/missing.html", ERROR_PAGE],
+      [["getUrl"], ["canGoBackOrForward", -1], ["goBackOrForward", -1]],
+    ],
+    [
+      "the error page with no page before it: it loads again",
+      [ERROR_PAGE],
+      [["getUrl"], ["canGoBackOrForward", -1], ["reload"]],
+    ],
+  ])("refreshing %s", async (_name, [first, ...visited], calls) => {
+    // A plain page route: the screen opens the record's own file first.
+    const harness = renderScreen(
+      <CustomPageScreenView record={{ ...page(OVERVIEW), htmlAsset: first }} />,
+      { routeName: undefined },
+    );
+    const view = harness.webView.last;
+    view.visit(...visited);
+    harness.log.clear();
+    act(() => view.pull());
+    await settle();
+    expect(webViewCalls(harness)).toEqual(calls);
   });
 
   it("releases its web view when the screen closes", () => {

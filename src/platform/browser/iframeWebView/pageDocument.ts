@@ -26,6 +26,16 @@ export function pagePolicy(appOrigin: string): string {
   ].join("; ");
 }
 
+/** An element's start tag, as the parser read it. */
+function startTag(element: Element): string {
+  const empty = (element.cloneNode(false) as Element).outerHTML;
+  return empty.slice(0, empty.length - `</${element.localName}>`.length);
+}
+
+function escapeAttribute(text: string): string {
+  return text.replaceAll("&", "&amp;").replaceAll('"', "&quot;").replaceAll("<", "&lt;");
+}
+
 /** "5; url=next.html" → delay and address; undefined when the content is not a refresh. */
 export function parseRefresh(
   content: string,
@@ -60,14 +70,14 @@ export function preparePageDocument(
     refresh ??= parseRefresh(meta.getAttribute("content") ?? "", pageUrl);
     meta.remove();
   }
-  const policy = doc.createElement("meta");
-  policy.setAttribute("http-equiv", "Content-Security-Policy");
-  policy.setAttribute("content", pagePolicy(schemeAndHost(new URL(pageUrl))));
-  const base = doc.createElement("base");
-  base.setAttribute("href", pageUrl);
-  const script = doc.createElement("script");
-  script.setAttribute("src", bridgeUrl);
-  doc.head.prepend(policy, base, script);
+  // Written as text after the parsed head's start tag: nothing of ours is run while preparing.
+  const ours =
+    `<meta http-equiv="Content-Security-Policy" content="${pagePolicy(schemeAndHost(new URL(pageUrl)))}">` +
+    `<base href="${escapeAttribute(pageUrl)}">` +
+    `<script src="${escapeAttribute(bridgeUrl)}"></script>`;
   const doctype = doc.doctype === null ? "" : `<!DOCTYPE ${doc.doctype.name}>`;
-  return { html: `${doctype}${doc.documentElement.outerHTML}`, refresh };
+  const afterHead = doc.documentElement.cloneNode(true) as Element;
+  afterHead.querySelector(":scope > head")?.remove();
+  const page = `${startTag(doc.documentElement)}${startTag(doc.head)}${ours}${doc.head.innerHTML}</head>${afterHead.innerHTML}</html>`;
+  return { html: `${doctype}${page}`, refresh };
 }

@@ -1,0 +1,299 @@
+import { expect, type Page, test } from "./fixtures";
+import { OVERVIEW_FOLDER, serveFile, shownFrame, shownPage, webView } from "./pageWebView";
+
+const OVERVIEW = "Overview of Quorbin QZTV";
+const PAGE = `${OVERVIEW_FOLDER}/index.html`;
+const ERROR_HEADING = "This page could not be loaded";
+const APP_TITLE = "Quorbin QZTV Guide";
+
+test.beforeEach(async ({ page, simulate }) => {
+  // No interstitial between screens, and the one-time launch notice already seen.
+  await simulate({ ads: { failLoad: true } });
+  await page.addInitScript(() => {
+    try {
+      localStorage.setItem("qz:launchNoticeShown", "true");
+    } catch {
+      // Pages have no storage of their own.
+    }
+  });
+});
+
+const heading = (page: Page) => page.getByRole("heading", { level: 1 });
+
+async function openOverview(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: OVERVIEW }).click();
+  await expect(heading(page)).toHaveText(OVERVIEW);
+}
+
+/** The app bar still answers: Back leaves the page screen for the dashboard. */
+async function expectAppResponds(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("button", { name: OVERVIEW })).toBeVisible();
+}
+
+const preferences = (page: Page) =>
+  page.evaluate(() =>
+    Object.fromEntries(Object.entries(localStorage).filter(([key]) => key.startsWith("qz:"))),
+  );
+
+test.describe("pages are content, not code with rights over the app", () => {
+  test("a hostile page reaches neither the app, its preferences nor an outside host", async ({
+    page,
+    builderServer,
+  }) => {
+    await serveFile(page, PAGE, { fixture: "hostile.html" });
+    await serveFile(page, `${OVERVIEW_FOLDER}/hostile.js`, { fixture: "hostile.js" });
+    await openOverview(page);
+    const stored = await preferences(page);
+    const results = shownFrame(page).locator("#results");
+    await expect(results).not.toBeEmpty();
+    const outcome = JSON.parse((await results.textContent()) ?? "{}") as Record<string, string>;
+    for (const attack of [
+      "parentEval",
+      "shellMarkup",
+      "ownSandbox",
+      "preferences",
+      "shellPreferences",
+      "nestedFrame",
+    ]) {
+      expect(outcome[attack], attack).toMatch(/^refused/);
+    }
+
+    // Navigations that would run the page's code with the app's rights, or take its place.
+    for (const attack of [
+      () => {
+        location.href = "javascript:parent.document.title='taken'";
+      },
+      () => {
+        window.open("javascript:parent.document.title='taken'");
+      },
+      () => {
+        const html = "<script>parent.document.title='taken'</script>";
+        location.href = URL.createObjectURL(new Blob([html], { type: "text/html" }));
+      },
+      () => {
+        location.href = "data:text/html,<script>parent.document.title='taken'</script>";
+      },
+      () => {
+        window.parent.location.href = "javascript:document.title='taken'";
+      },
+    ]) {
+      // The page may come back in a new frame after each one.
+      await (await webView(page)).evaluate(attack).catch(() => undefined);
+      await expect(shownFrame(page).locator("#results")).not.toBeEmpty();
+    }
+    // A message shaped like our script's, asking for the app's own start file.
+    await (await webView(page)).evaluate((file) => {
+      window.parent.postMessage(
+        {
+          channel: "qz-webview",
+          kind: "navigate",
+          url: new URL(file, document.baseURI).href,
+          raw: file,
+          trigger: "link",
+          method: "get",
+          fields: null,
+          user: true,
+        },
+        "*",
+      );
+    }, "../../index.html");
+    await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(ERROR_HEADING);
+
+    expect(await page.title()).toBe(APP_TITLE);
+    await expect(page.locator("#taken")).toHaveCount(0);
+    expect(await preferences(page)).toEqual(stored);
+    const sandbox = await page.locator("iframe").filter({ visible: true }).getAttribute("sandbox");
+    expect(sandbox?.split(" ")).not.toContain("allow-same-origin");
+    expect(builderServer.requests.filter((url) => url.pathname.includes("steal"))).toEqual([]);
+    expect(new URL(page.url()).hostname).toBe("127.0.0.1");
+    // Back skips the error page and the refused address, then leaves the page.
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(OVERVIEW);
+    await expectAppResponds(page);
+    // A request to any other outside host would fail the test in the fixtures' guard.
+  });
+
+  for (const id of ["link-app-shell", "link-root"]) {
+    test(`#${id} shows the error page and never starts the app inside the page`, async ({
+      page,
+      builderServer,
+    }) => {
+      await serveFile(page, PAGE, { fixture: "overview-links.html" });
+      await openOverview(page);
+      const pings = builderServer.pings().length;
+      const shellRequests: string[] = [];
+      page.on("request", (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path === "/" || (path.endsWith("/index.html") && !path.includes(OVERVIEW_FOLDER))) {
+          shellRequests.push(request.url());
+        }
+      });
+      await shownFrame(page).locator(`#${id}`).click();
+      await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(ERROR_HEADING);
+      expect(shellRequests).toEqual([]);
+      expect(builderServer.pings()).toHaveLength(pings);
+      // Back skips the error page and the refused address.
+      await page.goBack();
+      await expect(shownFrame(page).locator(`#${id}`)).toBeVisible();
+      await expectAppResponds(page);
+    });
+  }
+
+  test("a fragment link, location.hash, pushState and replaceState stay in the page", async ({
+    page,
+  }) => {
+    const served = await serveFile(page, PAGE, { fixture: "overview-links.html" });
+    await openOverview(page);
+    const frame = await webView(page);
+    await frame.evaluate(() => {
+      (window as unknown as { marker: boolean }).marker = true;
+    });
+    await shownFrame(page).locator("#link-fragment").click();
+    await expect(shownFrame(page).locator("#details")).toBeInViewport();
+    await frame.evaluate(() => {
+      location.hash = "link-fragment";
+    });
+    await expect(shownFrame(page).locator("#link-fragment")).toBeInViewport();
+    await frame.evaluate(() => {
+      history.pushState({ step: 2 }, "", "?step=2#details");
+      history.replaceState({ step: 3 }, "", "index.html?step=3");
+      history.pushState({ step: 4 }, "");
+    });
+    // The same document all along: nothing was loaded again.
+    expect(await frame.evaluate(() => "marker" in window)).toBe(true);
+    expect(await frame.evaluate(() => history.state)).toEqual({ step: 4 });
+    expect(served.requests()).toBe(1);
+    await expectAppResponds(page);
+  });
+
+  test("a script navigation the app cannot see is held, and the page stays", async ({ page }) => {
+    await openOverview(page);
+    const frame = await webView(page);
+    await frame.evaluate(() => {
+      location.href = "kelvoraV3://custompage_1635600061_5c45a05f1b";
+    });
+    await expect(shownFrame(page).locator("#link-subpage")).toBeVisible();
+    expect(await shownPage(page)).toContain(PAGE);
+    await expect(heading(page)).toHaveText(OVERVIEW);
+    await expectAppResponds(page);
+  });
+
+  const LOOP_SCRIPT = `${OVERVIEW_FOLDER}/loop.js`;
+  const looping = (head: string) =>
+    `<!doctype html><html lang="en"><head><title>${OVERVIEW}</title>${head}</head>` +
+    `<body><h1>${OVERVIEW}</h1><a id="self" href="index.html">Again</a></body></html>`;
+  for (const [how, head, script] of [
+    ["a refresh to itself", '<meta http-equiv="refresh" content="0">', undefined],
+    [
+      "a refresh to its own file",
+      '<meta http-equiv="refresh" content="0; url=index.html">',
+      undefined,
+    ],
+    ["a script that reloads it", '<script src="loop.js"></script>', "location.reload();"],
+    [
+      "a script that navigates to it",
+      '<script src="loop.js"></script>',
+      'location.href = "index.html";',
+    ],
+    [
+      "a script that clicks a link to it",
+      '<script src="loop.js"></script>',
+      'addEventListener("DOMContentLoaded", () => document.getElementById("self").click());',
+    ],
+  ] as const) {
+    test(`a page that opens itself again on load (${how}) stops, and the app responds`, async ({
+      page,
+    }) => {
+      const served = await serveFile(page, PAGE, { body: looping(head) });
+      const loop = await serveFile(page, LOOP_SCRIPT, {
+        body: script ?? "",
+        contentType: "text/javascript",
+      });
+      await openOverview(page);
+      const loads = () => served.requests() + loop.requests();
+      await expect.poll(loads).toBeGreaterThan(script === undefined ? 1 : 2);
+      await expectAppResponds(page);
+      // Five loads the user did not ask for, then the page stays as it is.
+      expect(loads()).toBeLessThanOrEqual(2 * (1 + 5));
+    });
+  }
+});
+
+test.describe("the app's content security policy", () => {
+  test("normal use of every screen breaks no rule of the policy", async ({ page }) => {
+    const violations: string[] = [];
+    page.on("console", (message) => {
+      if (/Content Security Policy|Content-Security-Policy/i.test(message.text())) {
+        violations.push(message.text());
+      }
+    });
+    await page.context().route(
+      (url) => url.hostname === "tarvel-labs.example",
+      (route) =>
+        route.fulfill({
+          contentType: "text/html",
+          body: "<!doctype html><title>Policy</title><h1>Tarvel Labs privacy policy</h1>",
+        }),
+    );
+    await page.goto("/");
+    const policy = await page.evaluate(
+      () =>
+        document
+          .querySelector('meta[http-equiv="Content-Security-Policy"]')
+          ?.getAttribute("content") ?? "",
+    );
+    expect(policy).toContain("default-src 'self'");
+    await page.getByRole("button", { name: OVERVIEW }).click();
+    await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(OVERVIEW);
+    // The page's own images load under the policy.
+    await expect
+      .poll(() =>
+        shownFrame(page)
+          .locator("img")
+          .first()
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await shownFrame(page).locator("#link-subpage").click();
+    await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(
+      "Quick setup checklist",
+    );
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "About" }).click();
+    await page.getByRole("button", { name: "Terms & Conditions" }).click();
+    await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(
+      "Tarvel Labs privacy policy",
+    );
+    await page.goBack();
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByRole("button", { name: OVERVIEW })).toBeVisible();
+    // The bundled fonts load under the policy too.
+    expect(
+      await page.evaluate(() =>
+        [...document.fonts].some(
+          (face) => face.family.includes("Roboto") && face.status === "loaded",
+        ),
+      ),
+    ).toBe(true);
+    expect(violations).toEqual([]);
+  });
+
+  test("a policy page that never answers shows the error page after 20 seconds", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.context().route(
+      (url) => url.hostname === "tarvel-labs.example",
+      () => new Promise<void>(() => {}),
+    );
+    await page.goto("/");
+    await page.getByRole("button", { name: OVERVIEW }).click();
+    await page.getByRole("button", { name: "About" }).click();
+    await page.getByRole("button", { name: "Terms & Conditions" }).click();
+    await page.clock.runFor(20_500);
+    await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(ERROR_HEADING);
+  });
+});
