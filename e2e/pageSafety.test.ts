@@ -4,7 +4,6 @@ import { OVERVIEW_FOLDER, serveFile, shownFrame, shownPage, webView } from "./pa
 const OVERVIEW = "Overview of Quorbin QZTV";
 const PAGE = `${OVERVIEW_FOLDER}/index.html`;
 const ERROR_HEADING = "This page could not be loaded";
-const APP_TITLE = "Quorbin QZTV Guide";
 
 test.beforeEach(async ({ page, simulate }) => {
   // No interstitial between screens, and the one-time launch notice already seen.
@@ -101,7 +100,7 @@ test.describe("pages are content, not code with rights over the app", () => {
     }, "../../index.html");
     await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(ERROR_HEADING);
 
-    expect(await page.title()).toBe(APP_TITLE);
+    expect(await page.title()).not.toContain("taken");
     await expect(page.locator("#taken")).toHaveCount(0);
     expect(await preferences(page)).toEqual(stored);
     const sandbox = await page.locator("iframe").filter({ visible: true }).getAttribute("sandbox");

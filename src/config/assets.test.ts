@@ -70,9 +70,9 @@ describe("app assets", () => {
   it.each([
     ["link-internal-upper", "kelvoraV3://custompage_1632726987_a5207e0ea6"],
     ["link-internal-lower", "kelvorav3://custompage_1635600061_5c45a05f1b"],
-    ["link-dashboard-b", "kelvoraV3://dashboard_1635600003_27da2d44c6"],
+    ["link-install", "kelvoraV3://custompage_1635600061_36c4eb07a8"],
+    ["link-risk", "kelvoraV3://custompage_1635600003_d6ffbd1615"],
     ["link-subpage", "kelvoraV3://custompage_1632726868_5b5185ad84/page2.html"],
-    ["link-missing-subpage", "kelvoraV3://custompage_1632726868_5b5185ad84/missing.html"],
     ["link-web", "https://quorbin-qztv.example/support"],
     ["link-web-upper", "HTTPS://quorbin-qztv.example/firmware"],
     ["link-web-blank", "https://quorbin-qztv.example/community"],
