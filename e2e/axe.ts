@@ -39,6 +39,8 @@ async function injectAxe(frame: Frame): Promise<void> {
       }
       return;
     } catch (error) {
+      // A web view gives each document a new frame: the old one may go while this runs.
+      if (frame.isDetached()) return;
       const navigated = String(error).includes("Execution context was destroyed");
       if (!navigated || attempt >= 5) throw error;
     }
