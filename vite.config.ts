@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
 import { compileHints } from "./scripts/vite/compileHints.ts";
+import { devPageFrames } from "./scripts/vite/devPageFrames.ts";
 import { trimFonts } from "./scripts/vite/fonts.ts";
 import { imageVariants } from "./scripts/vite/imageVariants.ts";
 import { loadPrerender, prerenderFirstScreen } from "./scripts/vite/prerender.ts";
@@ -73,6 +74,7 @@ export default defineConfig({
     webAppManifest(),
     images,
     prerenderFirstScreen(() => images.api?.variants() ?? {}),
+    devPageFrames(),
   ],
   // From the root: a screen's address may be nested ("/about/privacy-policy"). The shells serve
   // the build from their own root too.
