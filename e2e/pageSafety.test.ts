@@ -78,9 +78,10 @@ test.describe("pages are content, not code with rights over the app", () => {
         window.parent.location.href = "javascript:document.title='taken'";
       },
     ]) {
-      // The page may come back in a new frame after each one.
+      // The page may come back in a new frame after each one (without its scripts once it
+      // has done this too often).
       await (await webView(page)).evaluate(attack).catch(() => undefined);
-      await expect(shownFrame(page).locator("#results")).not.toBeEmpty();
+      await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(OVERVIEW);
     }
     // A message shaped like our script's, asking for the app's own start file.
     await (await webView(page)).evaluate((file) => {
