@@ -30,6 +30,10 @@ export function navigationProbeScript() {
       mark("bench:shown");
       for (const resolve of bench.waiters.splice(0)) resolve(entry);
     };
+    addEventListener("message", (event) => {
+      const paint = event.data?.benchFramePainted;
+      if (paint !== undefined) bench.framePainted(paint);
+    });
     bench.armFramePaint = () => {
       bench.pending = new Promise((resolve) => bench.waiters.push(resolve));
     };
@@ -58,19 +62,12 @@ export function navigationProbeScript() {
     };
     return;
   }
-  let bench;
-  try {
-    bench = window.top.__benchNav;
-  } catch {
-    return;
-  }
-  if (bench === undefined) return;
-  // Also in a frame's blank start document: a same-origin first page reuses its window (and
-  // this observer) when the blank document was scripted before the page arrived.
+  // A page's frame has an opaque origin: it can only tell the top page by message.
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === "first-contentful-paint" && location.href !== "about:blank") {
-        bench.framePainted({ url: location.href, at: performance.timeOrigin + entry.startTime });
+        const paint = { url: document.baseURI, at: performance.timeOrigin + entry.startTime };
+        window.top.postMessage({ benchFramePainted: paint }, "*");
       }
     }
   }).observe({ type: "paint", buffered: true });
