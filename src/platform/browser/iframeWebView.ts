@@ -109,7 +109,8 @@ class IframeWebView implements WebViewInstance {
     });
     this.blocked = new BlockedFrameNavigations(document, this.assetRoot, (url) => {
       // Only the page in sight is taken to have asked; the others keep their documents.
-      if (this.shown?.content.kind === "page" && host.checkVisibility()) this.replaced(url);
+      const visible = typeof host.checkVisibility === "function" ? host.checkVisibility() : true;
+      if (this.shown?.content.kind === "page" && visible) this.replaced(url);
     });
     params.callbacks.onWebViewCreated(this.controller);
     const first = params.initial;
