@@ -6,6 +6,7 @@ import { trimFonts } from "./scripts/vite/fonts.ts";
 import { imageVariants } from "./scripts/vite/imageVariants.ts";
 import { loadPrerender, prerenderFirstScreen } from "./scripts/vite/prerender.ts";
 import { screenAddressFallback } from "./scripts/vite/screenAddressFallback.ts";
+import { serviceWorker } from "./scripts/vite/serviceWorker.ts";
 import { webAppManifest } from "./scripts/vite/webAppManifest.ts";
 import { appFolder } from "./src/config/appFolder/vitePlugin.ts";
 
@@ -75,6 +76,7 @@ export default defineConfig({
     images,
     prerenderFirstScreen(() => images.api?.variants() ?? {}),
     devPageFrames(),
+    serviceWorker(),
   ],
   // From the root: a screen's address may be nested ("/about/privacy-policy"). The shells serve
   // the build from their own root too.

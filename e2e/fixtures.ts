@@ -21,19 +21,38 @@ export interface SentryIngest {
   keepEveryEvent(): Promise<void>;
 }
 
+interface Options {
+  /** The app registers its service worker (off unless a test asks for it). */
+  serviceWorker: boolean;
+}
+
 interface Fixtures {
   builderServer: BuilderServer;
   sentry: SentryIngest;
   /** Outside requests no test routed; the fixture fails the test if any remain. */
   unrouted: string[];
   simulate: (simulation: BrowserSimulation) => Promise<void>;
+  /** Keeps the service worker out of tests that do not ask for it (set before every test). */
+  serviceWorkerSwitch: undefined;
 }
 
 function isLocal(url: URL): boolean {
   return url.hostname === "127.0.0.1" || url.hostname === "localhost";
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Options & Fixtures>({
+  serviceWorker: [false, { option: true }],
+  serviceWorkerSwitch: [
+    async ({ context, serviceWorker }, use) => {
+      if (!serviceWorker) {
+        await context.addInitScript(() => {
+          window.__QZ_SERVICE_WORKER__ = false;
+        });
+      }
+      await use(undefined);
+    },
+    { auto: true },
+  ],
   unrouted: async ({ context }, use) => {
     const unrouted: string[] = [];
     // Registered first, so every more specific route added later wins over it.

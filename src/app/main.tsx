@@ -11,6 +11,7 @@ import { preloadStartScreen } from "./preloadStartScreen";
 import { runApp } from "./runApp";
 import { withSimulatedConfig } from "./simulatedConfig";
 import { createUiRoot } from "./uiRoot";
+import { fetchCurrentEntry, registerServiceWorker, reloadOnceOnStaleChunk } from "./webAppRuntime";
 
 // 1. The UI binding first: nothing touches platform services before it exists.
 const container = document.getElementById("root");
@@ -18,6 +19,16 @@ if (container === null) throw new Error("No #root element");
 // The build's first screen, when the container holds it, stays on screen until the UI is shown.
 const root = createUiRoot(container);
 registerBundledFonts();
+
+// Inside the shells the files are local and the stack has no addresses; a browser tab is a web app.
+const webRoot = Capacitor.isNativePlatform()
+  ? undefined
+  : new URL(import.meta.env.BASE_URL, location.href).pathname;
+if (webRoot !== undefined) {
+  // This chunk's own address names the build.
+  reloadOnceOnStaleChunk(window, import.meta.url, fetchCurrentEntry(window, webRoot));
+  registerServiceWorker(window, webRoot);
+}
 
 const appConsole = createBrowserConsole();
 const crashReporter = createSentryCrashReporter(appConsole);
@@ -35,12 +46,13 @@ void boot(
       if (!root.prerendered) preloadStartScreen(config, platform);
       // 3. Debug-log messages are dropped; direct console lines remain.
       platform.debugLog.replace(() => {});
-      // Inside the shells the stack has no addresses: their back button and files are their own.
-      const webRoot = new URL(import.meta.env.BASE_URL, location.href).pathname;
-      const inShell = Capacitor.isNativePlatform();
-      const app = composeApp(platform, config, inShell ? {} : { web: { root: webRoot, location } });
+      const app = composeApp(
+        platform,
+        config,
+        webRoot === undefined ? {} : { web: { root: webRoot, location } },
+      );
       // The build's first screen is the start route alone: another address is drawn anew.
-      const opensOnStart = inShell || location.pathname === webRoot;
+      const opensOnStart = webRoot === undefined || location.pathname === webRoot;
       return runApp(config, {
         crashReporter,
         device: platform.device,

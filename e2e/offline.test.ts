@@ -1,0 +1,139 @@
+import { expect, type Page, test } from "./fixtures";
+
+test.use({ serviceWorker: true });
+
+const START = "Quorbin QZTV";
+const DASHBOARD_B = "Quorbin QZTV B";
+const PAGES_OF_A = [
+  "Overview of Quorbin QZTV",
+  "Features of Quorbin QZTV",
+  "Menu ESP Quorbin QZTV",
+];
+const PAGES_OF_B = [
+  "ESP Simples and Benefit",
+  "Third Party App Risk",
+  "How To Install",
+  "How To Use",
+];
+
+test.beforeEach(async ({ page, simulate }) => {
+  await simulate({ ads: { failLoad: true } });
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem("qz:launchNoticeShown", "true");
+  });
+});
+
+const heading = (page: Page) => page.getByRole("heading", { level: 1 });
+const webView = (page: Page) => page.locator("iframe").filter({ visible: true }).contentFrame();
+
+/** Opens a page from the dashboard on screen: its web view shows the page and every image of it. */
+async function expectPageOpens(page: Page, title: string): Promise<void> {
+  await page.getByRole("button", { name: title, exact: true }).click();
+  await expect(heading(page)).toHaveText(title);
+  await expect(webView(page).getByRole("heading", { level: 1 })).toHaveText(title);
+  const images = webView(page).locator("img");
+  for (const image of await images.all()) {
+    await expect
+      .poll(() => image.evaluate((element) => (element as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+  }
+  await page.getByRole("button", { name: "Back" }).click();
+}
+
+test("after one visit the app starts offline and opens every screen and built-in page", async ({
+  page,
+  context,
+}) => {
+  await page.goto("/");
+  await expect(heading(page)).toHaveText(START);
+  // Installed means precached: the worker turns active only once every file is stored.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(heading(page)).toHaveText(START);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  const tiles = page.locator(".qz-tile-image");
+  for (const tile of await tiles.all()) {
+    await expect
+      .poll(() => tile.evaluate((image) => (image as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+  }
+
+  for (const title of PAGES_OF_A) await expectPageOpens(page, title);
+  await page.getByRole("button", { name: "Next Page", exact: true }).click();
+  await expect(heading(page)).toHaveText(DASHBOARD_B);
+  for (const title of PAGES_OF_B) await expectPageOpens(page, title);
+  await page.goBack();
+  await expect(heading(page)).toHaveText(START);
+
+  // A screen's address opened directly also starts offline.
+  await page.goto("/about");
+  await expect(heading(page)).toHaveText("About");
+});
+
+test("the service worker stores the app's own files only, never an outside host's", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.getByRole("button", { name: PAGES_OF_A[0], exact: true }).click();
+  await expect(heading(page)).toHaveText(PAGES_OF_A[0] ?? "");
+  const stored = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        // Without the revision Workbox adds to unhashed files.
+        const url = new URL(request.url);
+        urls.push(`${url.origin}${url.pathname}`);
+      }
+    }
+    return urls;
+  });
+  const origin = new URL(page.url()).origin;
+  expect(stored.length).toBeGreaterThan(0);
+  expect(stored.filter((url) => !url.startsWith(`${origin}/`))).toEqual([]);
+  expect(stored.some((url) => url.includes("/downloaded_assets/") && url.endsWith(".png"))).toBe(
+    true,
+  );
+  expect(stored.some((url) => url.endsWith("/assets/error_page.html"))).toBe(true);
+});
+
+test.describe("after a deploy", () => {
+  test.use({ serviceWorker: false });
+
+  test("a screen whose code is gone from the server reloads once into the new version", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expect(heading(page)).toHaveText(START);
+    // The deploy: the server's index.html names another entry, and this build's About code is
+    // gone. (The "new" entry is the same file under another address.)
+    let deployed = false;
+    await page.route("**/assets/AboutScreenView-*.js", (route) =>
+      deployed ? route.fallback() : route.fulfill({ status: 404, body: "" }),
+    );
+    await page.route(
+      (url) => url.pathname === "/" || url.pathname === "/about",
+      async (route) => {
+        const response = await route.fetch();
+        const html = (await response.text()).replace(/(src="\/assets\/index-[^"]+)"/, '$1?v=2"');
+        await route.fulfill({ response, body: html });
+      },
+    );
+    const loads: string[] = [];
+    page.on("load", () => {
+      loads.push(new URL(page.url()).pathname);
+      deployed = true;
+    });
+    await page.getByRole("button", { name: PAGES_OF_A[0], exact: true }).click();
+    await page.getByRole("button", { name: "About" }).click();
+    await expect(page.getByRole("button", { name: "Terms & Conditions" })).toBeVisible();
+    await expect(heading(page)).toHaveText("About");
+    expect(loads).toEqual(["/about"]);
+  });
+});
