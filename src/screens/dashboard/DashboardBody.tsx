@@ -1,9 +1,20 @@
-import { useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { useServices } from "../../app/services";
 import type { DashboardScreen } from "../../config/types";
 import { DashboardButtonView } from "./DashboardButtonView";
 import { markFirstDashboardPainted } from "./firstPaintMark";
 import { resolveDashboardButtons } from "./resolveButtons";
+
+/**
+ * The configured columns, repeated side by side as the window widens (dashboard.css picks the
+ * count per width), so wide screens show several tiles per row in placement order, each
+ * keeping its shape.
+ */
+function gridTracks(columns: number): CSSProperties {
+  const tracks: Record<string, number> = {};
+  for (let groups = 1; groups <= 4; groups++) tracks[`--qz-tracks-${groups}`] = columns * groups;
+  return tracks as CSSProperties;
+}
 
 /** The dashboard's grid: tiles in placement order, no spacing between them. */
 export function DashboardBody({ dashboard }: { readonly dashboard: DashboardScreen }) {
@@ -16,11 +27,7 @@ export function DashboardBody({ dashboard }: { readonly dashboard: DashboardScre
     if (grid.current !== null) markFirstDashboardPainted(grid.current);
   }, []);
   return (
-    <div
-      ref={grid}
-      className="qz-dashboard-grid"
-      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-    >
+    <div ref={grid} className="qz-dashboard-grid" style={gridTracks(columns)}>
       {buttons.map((button, index) => (
         <DashboardButtonView
           // biome-ignore lint/suspicious/noArrayIndexKey: resolved once, the list never reorders.
