@@ -22,10 +22,17 @@ const isLocal = (url) => url.hostname === "127.0.0.1" || url.hostname === "local
 
 /**
  * A fresh profile (empty cache and storage) on a phone viewport. `noticeShown` stores that the
- * one-time launch notice was seen, so it does not cover the first screen.
+ * one-time launch notice was seen, so it does not cover the first screen; `serviceWorker` lets
+ * the app register its service worker.
  */
-export async function newPhoneContext(browser, { noticeShown = true } = {}) {
+export async function newPhoneContext(browser, { noticeShown = true, serviceWorker = false } = {}) {
   const context = await browser.newContext({ ...PHONE });
+  // Without the service worker unless asked: its precaching would compete with what is timed.
+  if (!serviceWorker) {
+    await context.addInitScript(() => {
+      window.__QZ_SERVICE_WORKER__ = false;
+    });
+  }
   const outside = { aborted: [], builder: 0, sentry: 0 };
   // Registered first, so the more specific routes below win over it.
   await context.route(

@@ -38,13 +38,8 @@ const THROUGHPUT = { down: (1.6 * 1024 * 1024) / 8, up: (750 * 1024) / 8 };
 const log = (text) => process.stderr.write(`${text}\n`);
 
 async function secondVisit(browser, url, { serviceWorker, rate, rtt }) {
-  const { context } = await newPhoneContext(browser);
+  const { context } = await newPhoneContext(browser, { serviceWorker });
   try {
-    if (!serviceWorker) {
-      await context.addInitScript(() => {
-        window.__QZ_SERVICE_WORKER__ = false;
-      });
-    }
     await context.addInitScript(observeMarkScript, { name: MARK, lcp: true });
     const first = await context.newPage();
     await first.goto(url, { waitUntil: "networkidle" });
