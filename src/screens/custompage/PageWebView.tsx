@@ -3,6 +3,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { type CSSProperties, useEffect, useRef, useSyncExternalStore } from "react";
 import { useServices } from "../../app/services";
 import type { WebViewCallbacks, WebViewInitialLoad } from "../../platform/webview";
+import { PageLoadingBar } from "./PageLoadingBar";
 import type { PageLoadState } from "./PageLoadState";
 import { pageWebViewCallbacks } from "./pageWebViewCallbacks";
 import { PAGE_WEB_VIEW_OPTIONS } from "./pageWebViewOptions";
@@ -59,6 +60,7 @@ export function PageWebView({ initial, state, title, shouldOverrideUrlLoading }:
   return (
     <div style={bodyStyle}>
       <div ref={host} style={hostStyle} />
+      <PageLoadingBar state={state} />
       {refreshing && (
         <Box
           sx={{
