@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
 import { compileHints } from "./scripts/vite/compileHints.ts";
+import { appContentSecurityPolicy } from "./scripts/vite/contentSecurityPolicy.ts";
 import { devPageFrames } from "./scripts/vite/devPageFrames.ts";
 import { trimFonts } from "./scripts/vite/fonts.ts";
 import { imageVariants } from "./scripts/vite/imageVariants.ts";
@@ -75,6 +76,7 @@ export default defineConfig({
     webAppManifest(),
     images,
     prerenderFirstScreen(() => images.api?.variants() ?? {}),
+    appContentSecurityPolicy(),
     devPageFrames(),
     serviceWorker(),
   ],

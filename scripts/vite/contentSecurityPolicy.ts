@@ -1,0 +1,50 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Plugin } from "vite";
+import { APP_FILE, parseAppJson } from "../../src/config/appFolder/loadAppFolder.ts";
+import { chosenAppDir } from "../../src/config/appFolder/vitePlugin.ts";
+import { contentSecurityPolicy, type PolicyHosts } from "../../src/config/contentSecurityPolicy.ts";
+
+/** The hosts the chosen app folder names (a build setting's value where the folder names one). */
+function hostsOf(root: string, env: Readonly<Record<string, string | undefined>>): PolicyHosts {
+  const parsed = parseAppJson(readFileSync(join(chosenAppDir(root), APP_FILE), "utf8"));
+  if (!("data" in parsed)) throw new Error(parsed.problems.join("\n"));
+  const { data } = parsed;
+  const dsn = data.crashReporting.dsn;
+  const policies = [
+    data.adPublisher.privacyPolicyUrl,
+    ...data.screens.flatMap((screen) => (screen.kind === "about" ? [screen.privacyPolicyUrl] : [])),
+  ];
+  return {
+    connect: [
+      data.server.baseUrl,
+      (typeof dsn === "string" ? dsn : env[dsn.setting]) ?? "",
+      // The policy page is checked with a request before it is framed.
+      ...policies,
+    ],
+    frame: policies,
+  };
+}
+
+const META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*(")/;
+
+/**
+ * Fills in index.html's Content-Security-Policy for the app folder the build is for (a meta
+ * element, so it holds on any static host and in the shells).
+ */
+export function appContentSecurityPolicy(): Plugin {
+  let policy = "";
+  return {
+    name: "qz-content-security-policy",
+    configResolved(config) {
+      policy = contentSecurityPolicy(hostsOf(config.root, config.env), config.command === "serve");
+    },
+    transformIndexHtml: {
+      order: "pre",
+      handler(html) {
+        if (!META.test(html)) throw new Error("index.html has no Content-Security-Policy meta");
+        return html.replace(META, (_meta, start: string, end: string) => `${start}${policy}${end}`);
+      },
+    },
+  };
+}

@@ -1,0 +1,48 @@
+/** The outside hosts the app itself talks to, from its configuration. */
+export interface PolicyHosts {
+  /** Hosts the app fetches from: the builder server, crash reporting, the policy page's check. */
+  readonly connect: readonly string[];
+  /** Hosts whose pages the app shows in a frame: the privacy policy page. */
+  readonly frame: readonly string[];
+}
+
+/** `scheme://host[:port]` of an https or http address; undefined for anything else. */
+export function hostSource(address: string): string | undefined {
+  try {
+    const url = new URL(address);
+    return url.protocol === "https:" || url.protocol === "http:" ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const unique = (sources: readonly (string | undefined)[]) => [
+  ...new Set(sources.filter((source): source is string => source !== undefined)),
+];
+
+/**
+ * The app's Content-Security-Policy: its own files, the outside hosts its configuration names,
+ * and what pages need (their images and inline styles; the toolkit's styles are inline too).
+ * Pages get no host of their own: their frames are documents of the app (srcdoc), and 'self' is
+ * left out of frame-src so that no frame can hold the app's shell. While developing, the
+ * server's inline fast-refresh preamble and WebSocket are allowed as well.
+ */
+export function contentSecurityPolicy(hosts: PolicyHosts, development = false): string {
+  const connect = unique(hosts.connect.map(hostSource));
+  const frame = unique(hosts.frame.map(hostSource));
+  return [
+    "default-src 'self'",
+    development ? "script-src 'self' 'unsafe-inline'" : "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "media-src 'self' blob:",
+    ["connect-src 'self'", ...connect, ...(development ? ["ws:", "wss:"] : [])].join(" "),
+    frame.length === 0 ? "frame-src 'none'" : `frame-src ${frame.join(" ")}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join("; ");
+}
