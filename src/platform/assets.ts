@@ -22,6 +22,8 @@ export interface AssetBundlePort {
   href(assetPath: string): string;
   /** The image's build-time renditions, when it has any (none while developing). */
   variant(assetPath: string): ImageVariant | undefined;
+  /** Starts fetching a page file about to be opened, so its opening does not wait for it. */
+  prefetch(assetPath: string): void;
   /** Succeeds when the asset exists, fails otherwise. */
   load(assetPath: string): Promise<void>;
 }

@@ -1,5 +1,6 @@
 import { IMAGE_VARIANTS } from "virtual:qz-image-variants";
 import type { AssetBundlePort, ImageVariants } from "../assets";
+import type { PagePrefetch } from "./pagePrefetch";
 
 /** An absolute URL's path, query and fragment. */
 export function pathOf(absolute: string): string {
@@ -15,6 +16,7 @@ export function createBrowserAssets(
   baseUrl: string = new URL(import.meta.env.BASE_URL, document.baseURI).href,
   fetcher: typeof fetch = (input, init) => fetch(input, init),
   variants: ImageVariants = IMAGE_VARIANTS,
+  pages?: Pick<PagePrefetch, "prefetch">,
 ): AssetBundlePort {
   // The folder of the root, whatever the root document's own file name.
   const root = new URL(".", baseUrl).href;
@@ -23,6 +25,7 @@ export function createBrowserAssets(
     url,
     href: (assetPath) => pathOf(url(assetPath)),
     variant: (assetPath) => variants[assetPath],
+    prefetch: (assetPath) => pages?.prefetch(url(assetPath)),
     async load(assetPath) {
       const response = await fetcher(url(assetPath));
       if (!response.ok) throw new Error(`Asset ${assetPath} failed to load: ${response.status}`);

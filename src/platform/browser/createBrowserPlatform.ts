@@ -15,6 +15,7 @@ import { createBrowserInAppBrowser } from "./inAppBrowser";
 import { createBrowserLauncher } from "./launcher";
 import { createBrowserLifecycle } from "./lifecycle";
 import { createBrowserOrientation } from "./orientation";
+import { createPagePrefetch } from "./pagePrefetch";
 import { createLocalStoragePreferences, openPreferenceStorage } from "./preferences";
 import { createBrowserRandom } from "./random";
 import { createBrowserRating } from "./rating";
@@ -32,7 +33,9 @@ export interface BrowserPlatformOptions {
 /** Every port served by its browser adapter (a simulated device when a browser test asks for one). */
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
   const backButton = new BackButtonDispatcher();
-  const assets = createBrowserAssets();
+  // Page files fetched ahead of their opening go to the web view's own fetch.
+  const pages = createPagePrefetch();
+  const assets = createBrowserAssets(undefined, undefined, undefined, pages);
   const console = createBrowserConsole();
   return {
     console,
@@ -54,7 +57,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     launcher: createBrowserLauncher(),
     orientation: createBrowserOrientation(),
     assets,
-    webView: createIframeWebView({ assets }),
+    webView: createIframeWebView({ assets, fetch: pages.fetch }),
     inAppBrowser: createBrowserInAppBrowser(),
   };
 }

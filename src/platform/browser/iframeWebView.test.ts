@@ -56,6 +56,7 @@ function mount(initial: WebViewInitialLoad, answer: (url: string) => Promise<Res
       url: (path) => new URL(path, ROOT).href,
       href: (path) => `/${path}`,
       variant: () => undefined,
+      prefetch: () => {},
       load: async () => {},
     },
     fetch: async (input) => {

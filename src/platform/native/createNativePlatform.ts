@@ -20,6 +20,7 @@ import { createBrowserClock } from "../browser/clock";
 import { createBrowserConsole } from "../browser/console";
 import { createDebugLog } from "../browser/debugLog";
 import { createIframeWebView } from "../browser/iframeWebView";
+import { createPagePrefetch } from "../browser/pagePrefetch";
 import { createBrowserRandom } from "../browser/random";
 import type { CrashReporterPort } from "../crashReporter";
 import type { Platform } from "../platform";
@@ -50,7 +51,9 @@ export function createNativePlatform(crashReporter: CrashReporterPort): Platform
   const lifecycle = createNativeLifecycle(App);
   const backButton = new BackButtonDispatcher();
   listenToBackButton(App, backButton, lifecycle);
-  const assets = createBrowserAssets();
+  // Page files fetched ahead of their opening go to the web view's own fetch.
+  const pages = createPagePrefetch();
+  const assets = createBrowserAssets(undefined, undefined, undefined, pages);
   // iOS reads no style from the settings: light icons over the blue app bar and the dark dashboard.
   SystemBars.setStyle({ style: SystemBarsStyle.Dark }).catch((error: unknown) => {
     console.log(`System bars style failed: ${String(error)}`);
@@ -78,7 +81,7 @@ export function createNativePlatform(crashReporter: CrashReporterPort): Platform
     launcher: createNativeLauncher({ appLauncher: AppLauncher, browser: Browser }, device.platform),
     orientation: createNativeOrientation(ScreenOrientation),
     assets,
-    webView: createIframeWebView({ assets }),
+    webView: createIframeWebView({ assets, fetch: pages.fetch }),
     inAppBrowser: createNativeInAppBrowser(InAppBrowser),
   };
 }

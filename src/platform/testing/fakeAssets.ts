@@ -34,6 +34,13 @@ export class FakeAssets implements AssetBundlePort {
     return this.variants[assetPath];
   }
 
+  /** Page files asked for ahead of their opening, in order. */
+  readonly prefetched: string[] = [];
+
+  prefetch(assetPath: string): void {
+    this.prefetched.push(assetPath);
+  }
+
   async load(assetPath: string): Promise<void> {
     this.log.record("assets", "load", assetPath);
     if (!this.existing.has(assetPath)) throw new Error(`Asset ${assetPath} not found`);

@@ -1,7 +1,8 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { useServices } from "../../app/services";
 import type { DashboardScreen } from "../../config/types";
-import { DashboardButtonView } from "./DashboardButtonView";
+import { preloadAfterFirstPaint } from "../preloadAfterFirstPaint";
+import { DashboardButtonView, prefetchTarget } from "./DashboardButtonView";
 import { markFirstDashboardPainted } from "./firstPaintMark";
 import { resolveDashboardButtons } from "./resolveButtons";
 
@@ -26,6 +27,14 @@ export function DashboardBody({ dashboard }: { readonly dashboard: DashboardScre
   useEffect(() => {
     if (grid.current !== null) markFirstDashboardPainted(grid.current);
   }, []);
+  // The first screen's pages are fetched once it is up, so even the first tap finds its page.
+  const firstScreen = dashboard.route === config.startRoute;
+  useEffect(() => {
+    if (!firstScreen) return;
+    preloadAfterFirstPaint(async () => {
+      for (const button of buttons) prefetchTarget(platform.assets, button);
+    });
+  }, [firstScreen, buttons, platform]);
   return (
     <div ref={grid} className="qz-dashboard-grid" style={gridTracks(columns)}>
       {buttons.map((button, index) => (
@@ -34,7 +43,7 @@ export function DashboardBody({ dashboard }: { readonly dashboard: DashboardScre
           key={`${index}:${button.target.route}`}
           button={button}
           columns={columns}
-          firstScreen={dashboard.route === config.startRoute}
+          firstScreen={firstScreen}
         />
       ))}
     </div>

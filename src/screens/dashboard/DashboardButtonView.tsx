@@ -4,6 +4,7 @@ import { useServices } from "../../app/services";
 import { argbToCss } from "../../config/muiTheme";
 import type { DashboardButton, RoundedRectangle } from "../../config/types";
 import { useNavigator } from "../../navigation/hooks";
+import type { AssetBundlePort } from "../../platform/assets";
 import { RippleButton } from "../ripple/RippleButton";
 import { TileImage } from "./TileImage";
 import { textStyleCss } from "./textStyleCss";
@@ -21,6 +22,14 @@ const buttonLayout: CSSProperties = {
   height: "100%",
   textAlign: "start",
 };
+
+/** Starts fetching the page a tile opens (nothing for a tile that opens another screen kind). */
+export function prefetchTarget(
+  assets: Pick<AssetBundlePort, "prefetch">,
+  button: Pick<DashboardButton, "target">,
+): void {
+  if (button.target.kind === "customPage") assets.prefetch(button.target.htmlAsset);
+}
 
 export interface DashboardButtonViewProps {
   readonly button: DashboardButton;
@@ -63,6 +72,8 @@ export function DashboardButtonView({ button, columns, firstScreen }: DashboardB
           aria-labelledby={labelId}
           aria-describedby={button.subtitle === "" ? undefined : subtitleId}
           onClick={() => dispatcher.navigate(navigator, button.target)}
+          // The page file starts loading with the press, not with the tap's end.
+          onPointerDown={() => prefetchTarget(platform.assets, button)}
           className="qz-tile-button"
           style={buttonLayout}
         >
