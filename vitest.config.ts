@@ -15,5 +15,8 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "scripts/**/*.test.ts"],
     environment: "node",
     restoreMocks: true,
+    // Limits only bound a failure: a loaded machine transforms modules many times slower.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
   },
 });

@@ -17,7 +17,7 @@ export async function webView(page: Page): Promise<Frame> {
     const element = await page.locator("iframe").filter({ visible: true }).elementHandle();
     found = (await element?.contentFrame()) ?? null;
     expect(found, "the screen shows a web view").not.toBeNull();
-  }).toPass({ timeout: 5_000 });
+  }).toPass({ timeout: 15_000 });
   if (found === null) throw new Error("the screen shows no web view");
   return found;
 }

@@ -2,11 +2,14 @@
 import DialogActions from "@mui/material/DialogActions";
 import DialogTitle from "@mui/material/DialogTitle";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { BackButtonDispatcher } from "../platform/backButton";
 import { ScreenCover } from "../platform/screenCover";
 import { DialogController, DialogHost } from "./DialogHost";
 
+// The dialog's code loads with the first dialog; loaded here, however long a busy machine
+// takes, so the waits below only wait for React.
+beforeAll(() => import("@mui/material/Dialog"));
 afterEach(cleanup);
 
 function host() {

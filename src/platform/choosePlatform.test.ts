@@ -1,10 +1,14 @@
 // @vitest-environment happy-dom
 import { Capacitor } from "@capacitor/core";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { TestAdMob } from "./browser/testAds";
 import { choosePlatform } from "./choosePlatform";
 import { CallLog } from "./testing/callLog";
 import { FakeCrashReporter } from "./testing/fakeCrashReporter";
+
+// The native assembly loads on demand; loaded here, so a busy machine's slow load is not
+// counted against a test's time.
+beforeAll(() => import("./native/createNativePlatform"));
 
 const options = () => ({
   packageName: "app.example",

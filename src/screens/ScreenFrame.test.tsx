@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type AppServices, ServicesContext } from "../app/services";
 import { createAppConfig } from "../config/builtin/appConfig";
 import { findScreen } from "../config/lookup";
@@ -10,6 +10,10 @@ import { NavigatorContext, RouteContext, type RouteScope } from "../navigation/h
 import type { NavigatorApi } from "../navigation/types";
 import { createFakePlatform } from "../platform/testing/createFakePlatform";
 import { ScreenFrame, type ScreenFrameVariant } from "./ScreenFrame";
+
+// The drawer's code loads on first opening; loaded here, however long a busy machine takes,
+// so the waits below only wait for React.
+beforeAll(() => import("./AppDrawer"));
 
 const config = createAppConfig();
 const DASHBOARD = "/dashboard_1632726722_12a85f3501";

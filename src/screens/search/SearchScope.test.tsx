@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { type ReactElement, useState } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type AppServices, ServicesContext } from "../../app/services";
 import type { AppConfig, CustomPageScreen } from "../../config/types";
 import { NavigatorContext, RouteContext, type RouteScope } from "../../navigation/hooks";
@@ -10,6 +10,10 @@ import { createFakePlatform } from "../../platform/testing/createFakePlatform";
 import { ScreenFrame } from "../ScreenFrame";
 import { CLOSE_SEARCH, SUBMIT_SEARCH } from "./SearchScope";
 import { searchPage, searchTestConfig, TV_PAGES } from "./testing/searchTestConfig";
+
+// The matcher's code loads with the first query; loaded here, however long a busy machine
+// takes, so the waits below only wait for React.
+beforeAll(() => import("./fuzzyMatch"));
 
 /** A body with state of its own, to show it survives the cross-fade. */
 function CountingBody() {
