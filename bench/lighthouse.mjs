@@ -41,9 +41,14 @@ async function auditOnce(url) {
 export async function lighthouseMedians(url, runs) {
   const all = [];
   for (let i = 0; i < runs; i += 1) all.push(await auditOnce(url));
-  const pick = (key) => median(all.map((r) => r[key]).filter(Number.isFinite));
+  return mediansOf(all);
+}
+
+/** The runs with the median score and timings across them. */
+export function mediansOf(runs) {
+  const pick = (key) => median(runs.map((r) => r[key]).filter(Number.isFinite));
   return {
-    runs: all,
+    runs,
     score: pick("score"),
     fcp: pick("fcp"),
     lcp: pick("lcp"),

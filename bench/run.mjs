@@ -7,7 +7,7 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { launchChromium, PHONE } from "./browser.mjs";
 import { buildApp, DIST, OUT, ROOT } from "./build.mjs";
-import { lighthouseMedians } from "./lighthouse.mjs";
+import { lighthouseMedians, mediansOf } from "./lighthouse.mjs";
 import { measureMemory } from "./memory.mjs";
 import { firstTap, measureNavigation, openApp, pageButtons } from "./navigation.mjs";
 import { profileNavigation, profileStartup } from "./profile.mjs";
@@ -244,19 +244,6 @@ async function main() {
   results.figures = figures(results);
   writeFileSync(join(OUT, "results.json"), JSON.stringify(results, null, 2));
   print(results, Date.now() - started);
-}
-
-function mediansOf(runs) {
-  const pick = (key) => summarise(runs.map((x) => x[key]).filter(Number.isFinite)).median;
-  return {
-    runs,
-    score: pick("score"),
-    fcp: pick("fcp"),
-    lcp: pick("lcp"),
-    tbt: pick("tbt"),
-    si: pick("si"),
-    cls: pick("cls"),
-  };
 }
 
 /** The headline figures under stable names (medians; ms, bytes, ratios). */

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { createAppConfig } from "./builtin/appConfig";
 import { themeInput } from "./builtin/theme";
 import { argbToCss, sharedMuiTheme, toMuiTheme } from "./muiTheme";
+import { distinctScheme } from "./testing/distinctScheme";
 import { deriveAppTheme } from "./theme";
 import { type AppTheme, type ColourScheme, TEXT_ROLES } from "./types";
 
@@ -16,22 +17,7 @@ describe("argbToCss", () => {
   });
 });
 
-// Distinct colours, so each drawn value shows which scheme entry it came from.
-const darkScheme: ColourScheme = {
-  primary: 0xff000001,
-  primaryVariant: 0xff000002,
-  secondary: 0xff000003,
-  secondaryVariant: 0xff000004,
-  surface: 0xff000005,
-  background: 0xff000006,
-  error: 0xff000007,
-  onPrimary: 0xff000008,
-  onSecondary: 0xff000009,
-  onSurface: 0xff00000a,
-  onBackground: 0xff00000b,
-  onError: 0xff00000c,
-  brightness: "dark",
-};
+const darkScheme = distinctScheme("dark");
 const css = (argb: number) => argbToCss(argb);
 
 const cases: readonly {

@@ -1,29 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { themeInput } from "./builtin/theme";
+import { distinctScheme } from "./testing/distinctScheme";
 import {
   deriveAppTheme,
   deriveScreenTheme,
   onPrimaryForBrightness,
   primaryForBrightness,
 } from "./theme";
-import { type AppTheme, type ColourScheme, TEXT_ROLES } from "./types";
+import { type AppTheme, TEXT_ROLES } from "./types";
 
-// Distinct colours so each derived value shows which scheme entry it came from.
-const scheme: ColourScheme = {
-  primary: 0xff000001,
-  primaryVariant: 0xff000002,
-  secondary: 0xff000003,
-  secondaryVariant: 0xff000004,
-  surface: 0xff000005,
-  background: 0xff000006,
-  error: 0xff000007,
-  onPrimary: 0xff000008,
-  onSecondary: 0xff000009,
-  onSurface: 0xff00000a,
-  onBackground: 0xff00000b,
-  onError: 0xff00000c,
-  brightness: "light",
-};
+const scheme = distinctScheme("light");
 
 function colours(theme: AppTheme) {
   const of = (set: AppTheme["textTheme"]) => new Set(TEXT_ROLES.map((role) => set[role].color));

@@ -1,17 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { FlurryArguments, FlurryMethod } from "../flurry";
+import { FLURRY_METHODS, type FlurryArguments } from "../flurry";
 import { createNativeFlurryChannel, type FlurryPlugin } from "./flurry";
-
-const METHODS: readonly FlurryMethod[] = [
-  "initializeFlurryBuilder",
-  "buildFlurryBuilder",
-  "setReportLocation",
-  "setIncludeBackgroundSessionsInMetrics",
-  "setDataSaleOptOut",
-  "setUserId",
-  "setVersionName",
-  "logEventWithParameters",
-];
 
 function recordingPlugin(fail?: Error) {
   const calls: { method: string; args: FlurryArguments }[] = [];
@@ -20,7 +9,9 @@ function recordingPlugin(fail?: Error) {
     if (fail) throw fail;
     return name === "logEventWithParameters" ? { value: 3 } : undefined;
   };
-  const plugin = Object.fromEntries(METHODS.map((name) => [name, method(name)])) as FlurryPlugin;
+  const plugin = Object.fromEntries(
+    FLURRY_METHODS.map((name) => [name, method(name)]),
+  ) as FlurryPlugin;
   return { plugin, calls };
 }
 
