@@ -20,6 +20,11 @@ const button = (page: Page, name: string) => page.getByRole("button", { name, ex
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem("qz:launchNoticeShown", "true"));
+  // No test here needs an outside host: the builder's pings and crash reports go nowhere.
+  await page.context().route(
+    (url) => url.hostname !== "127.0.0.1",
+    (route) => route.abort("blockedbyclient"),
+  );
 });
 
 test.describe("the fixture app", () => {
@@ -30,6 +35,23 @@ test.describe("the fixture app", () => {
     expect(html).toContain(`<title>${app.appName}</title>`);
     const manifest = await (await page.request.get("/manifest.webmanifest")).json();
     expect(manifest.name).toBe(app.appName);
+    // The policy lets the page reach the folder's own hosts, and none of the shipped app's.
+    const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)?.[1];
+    const sources = (name: string) =>
+      policy
+        ?.split("; ")
+        .find((directive) => directive.startsWith(`${name} `))
+        ?.split(" ")
+        .slice(1);
+    expect(sources("connect-src")).toEqual(
+      expect.arrayContaining([
+        "'self'",
+        "https://reports.fernwick-press.example",
+        "https://fernwick-press.example",
+      ]),
+    );
+    expect(sources("frame-src")).toEqual(["https://fernwick-press.example"]);
+    expect(policy).not.toMatch(/quorbin-builder|tarvel-labs/);
 
     await page.goto("/");
     await expect(heading(page)).toHaveText(START);

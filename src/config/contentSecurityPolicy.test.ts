@@ -53,6 +53,8 @@ describe("contentSecurityPolicy", () => {
     ["http://127.0.0.1:8080/", "http://127.0.0.1:8080"],
     ["mailto:a@b.example", undefined],
     ["https://a.example; script-src *", undefined],
+    ["https://a.example;script-src/p.html", undefined],
+    ["https://a.example,b/p.html", undefined],
     ["", undefined],
   ])("the host source of %j is %j", (address, source) => {
     expect(hostSource(address)).toBe(source);

@@ -6,11 +6,14 @@ export interface PolicyHosts {
   readonly frame: readonly string[];
 }
 
+// A URL's host may hold ";", which would end the directive in a policy: plain hosts only.
+const PLAIN_ORIGIN = /^https?:\/\/[a-z0-9.-]+(?::\d+)?$/;
+
 /** `scheme://host[:port]` of an https or http address; undefined for anything else. */
 export function hostSource(address: string): string | undefined {
   try {
-    const url = new URL(address);
-    return url.protocol === "https:" || url.protocol === "http:" ? url.origin : undefined;
+    const { origin } = new URL(address);
+    return PLAIN_ORIGIN.test(origin) ? origin : undefined;
   } catch {
     return undefined;
   }
