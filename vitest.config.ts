@@ -18,5 +18,7 @@ export default defineConfig({
     // Limits only bound a failure: a loaded machine transforms modules many times slower.
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    expect: { poll: { timeout: 5_000 } },
+    setupFiles: ["src/testing/vitestSetup.ts"],
   },
 });
