@@ -13,28 +13,33 @@ const FLAGS = [
   "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1",
 ];
 
-async function auditOnce(url) {
+/** One Lighthouse run of `url` for the given categories, in a Chromium of its own; its report. */
+export async function lighthouseReport(url, categories) {
   const chrome = await chromeLauncher.launch({ chromePath: ensureChromium(), chromeFlags: FLAGS });
   try {
     const result = await lighthouse(url, {
       port: chrome.port,
       output: "json",
       logLevel: "error",
-      onlyCategories: ["performance"],
+      onlyCategories: categories,
     });
-    const { lhr } = result;
-    const audit = (id) => lhr.audits[id]?.numericValue;
-    return {
-      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-      fcp: audit("first-contentful-paint"),
-      lcp: audit("largest-contentful-paint"),
-      tbt: audit("total-blocking-time"),
-      si: audit("speed-index"),
-      cls: audit("cumulative-layout-shift"),
-    };
+    return result.lhr;
   } finally {
     await chrome.kill();
   }
+}
+
+async function auditOnce(url) {
+  const lhr = await lighthouseReport(url, ["performance"]);
+  const audit = (id) => lhr.audits[id]?.numericValue;
+  return {
+    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    fcp: audit("first-contentful-paint"),
+    lcp: audit("largest-contentful-paint"),
+    tbt: audit("total-blocking-time"),
+    si: audit("speed-index"),
+    cls: audit("cumulative-layout-shift"),
+  };
 }
 
 /** `runs` audits of `url`; medians of the score and of each timing. */

@@ -7,20 +7,12 @@
 // Figures only: nothing here passes or fails.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import * as chromeLauncher from "chrome-launcher";
-import lighthouse from "lighthouse";
-import { CHROMIUM_ARGS, ensureChromium } from "../scripts/chromium.mjs";
 import { buildApp, DIST, OUT } from "./build.mjs";
+import { lighthouseReport } from "./lighthouse.mjs";
 import { serveStatic } from "./server.mjs";
 import { table } from "./stats.mjs";
 
 const CATEGORIES = ["performance", "accessibility", "best-practices"];
-const FLAGS = [
-  "--headless=new",
-  "--no-sandbox",
-  ...CHROMIUM_ARGS,
-  "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1",
-];
 const log = (text) => process.stderr.write(`${text}\n`);
 
 /** Audits of a category that count and did not pass (score below 1). */
@@ -52,19 +44,11 @@ async function main() {
   }
   // Gzipped, as the preview server serves it.
   const server = await serveStatic({ "/": DIST }, { gzip: true });
-  const chrome = await chromeLauncher.launch({ chromePath: ensureChromium(), chromeFlags: FLAGS });
   let lhr;
   try {
     log("lighthouse: one mobile run …");
-    const result = await lighthouse(`${server.origin}/`, {
-      port: chrome.port,
-      output: "json",
-      logLevel: "error",
-      onlyCategories: CATEGORIES,
-    });
-    lhr = result.lhr;
+    lhr = await lighthouseReport(`${server.origin}/`, CATEGORIES);
   } finally {
-    await chrome.kill();
     await server.close();
   }
 

@@ -2,7 +2,8 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { type AppServices, ServicesContext } from "../app/services";
+import { ServicesContext } from "../app/services";
+import { fakeServices } from "../app/testing/fakeServices";
 import { createAppConfig } from "../config/builtin/appConfig";
 import { findScreen } from "../config/lookup";
 import type { ScreenRecord } from "../config/types";
@@ -29,13 +30,9 @@ function harness() {
   const prompts: string[] = [];
   const bannerRequests: string[] = [];
   const platform = createFakePlatform();
-  const services: AppServices = {
+  const services = fakeServices({
     config,
     platform,
-    logEvent: async () => "eventRecorded",
-    dispatcher: { navigate() {}, closeThenNavigate() {}, add() {} },
-    dialogs: { show: () => () => {} },
-    openExternal: async () => {},
     rate: { maybeShow: () => prompts.push("maybeShow") },
     banners: {
       bannerFor: (shown) => {
@@ -43,7 +40,7 @@ function harness() {
         return undefined;
       },
     },
-  };
+  });
   const navigator: NavigatorApi = {
     pushNamed() {},
     pushPage() {},

@@ -2,7 +2,8 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { isValidElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type AppServices, ServicesContext } from "../../app/services";
+import { ServicesContext } from "../../app/services";
+import { fakeServices } from "../../app/testing/fakeServices";
 import { createAppConfig } from "../../config/builtin/appConfig";
 import { findScreen } from "../../config/lookup";
 import type { AboutScreen, AppConfig } from "../../config/types";
@@ -46,16 +47,11 @@ function renderAbout(options: { config?: AppConfig; record?: AboutScreen } = {})
     registerWillPop: () => () => {},
     addLocalHistoryEntry: () => () => {},
   };
-  const services: AppServices = {
+  const services = fakeServices({
     config,
     platform: createFakePlatform(),
-    logEvent: async () => "eventRecorded",
-    dispatcher: { navigate() {}, closeThenNavigate() {}, add() {} },
-    dialogs: { show: () => () => {} },
     openExternal,
-    rate: { maybeShow() {} },
-    banners: { bannerFor: () => undefined },
-  };
+  });
   render(
     <ServicesContext.Provider value={services}>
       <NavigatorContext.Provider value={navigator}>

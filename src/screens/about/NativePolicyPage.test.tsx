@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { type AppServices, ServicesContext } from "../../app/services";
+import { ServicesContext } from "../../app/services";
+import { fakeServices } from "../../app/testing/fakeServices";
 import { createAppConfig } from "../../config/builtin/appConfig";
 import { findScreen } from "../../config/lookup";
 import type { AboutScreen } from "../../config/types";
@@ -35,16 +36,10 @@ function renderInShell(failure?: Error) {
     registerWillPop: () => () => {},
     addLocalHistoryEntry: () => () => {},
   };
-  const services: AppServices = {
+  const services = fakeServices({
     config,
     platform,
-    logEvent: async () => "eventRecorded",
-    dispatcher: { navigate() {}, closeThenNavigate() {}, add() {} },
-    dialogs: { show: () => () => {} },
-    openExternal: async () => {},
-    rate: { maybeShow() {} },
-    banners: { bannerFor: () => undefined },
-  };
+  });
   const rendered = render(
     <ServicesContext.Provider value={services}>
       <NavigatorContext.Provider value={navigator}>

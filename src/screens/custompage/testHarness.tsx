@@ -1,7 +1,7 @@
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
-import type { AppServices } from "../../app/services";
 import { ServicesContext } from "../../app/services";
+import { fakeServices } from "../../app/testing/fakeServices";
 import { createAppConfig } from "../../config/builtin/appConfig";
 import type { AppConfig } from "../../config/types";
 import { NavigatorContext, RouteContext, type RouteScope } from "../../navigation/hooks";
@@ -37,25 +37,21 @@ export function renderScreen(element: ReactElement, options: HarnessOptions = {}
     canPop: () => true,
     maybePop: async () => true,
   };
-  const services: AppServices = {
+  const services = fakeServices({
     config: options.config ?? builtinConfig,
     platform: { ...fake, webView, assets },
-    logEvent: async () => "eventRecorded",
     dispatcher: {
       navigate: (from, destination) =>
         log.record("dispatcher", "navigate", from === navigator, destination.route),
       closeThenNavigate() {},
       add() {},
     },
-    dialogs: { show: () => () => {} },
     // Never settles: the screens do not wait for launches.
     openExternal: (url) => {
       log.record("services", "openExternal", url);
       return new Promise<void>(() => {});
     },
-    rate: { maybeShow() {} },
-    banners: { bannerFor: () => undefined },
-  };
+  });
   let willPop: WillPopHandler | undefined;
   const route: RouteScope = {
     name: options.routeName,

@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { type ReactElement, useState } from "react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { type AppServices, ServicesContext } from "../../app/services";
+import { ServicesContext } from "../../app/services";
+import { fakeServices } from "../../app/testing/fakeServices";
 import type { AppConfig, CustomPageScreen } from "../../config/types";
 import { NavigatorContext, RouteContext, type RouteScope } from "../../navigation/hooks";
 import type { NavigatorApi } from "../../navigation/types";
@@ -42,10 +43,9 @@ function renderFrame(config: AppConfig) {
     lines.push("navigator back");
     return true;
   });
-  const services: AppServices = {
+  const services = fakeServices({
     config,
     platform,
-    logEvent: async () => "eventRecorded",
     dispatcher: {
       navigate: (from, destination) =>
         lines.push(
@@ -54,11 +54,7 @@ function renderFrame(config: AppConfig) {
       closeThenNavigate: (_, destination) => lines.push(`closeThenNavigate ${destination.route}`),
       add() {},
     },
-    dialogs: { show: () => () => {} },
-    openExternal: async () => {},
-    rate: { maybeShow() {} },
-    banners: { bannerFor: () => undefined },
-  };
+  });
   const routeScope = (isTop: boolean): RouteScope => ({
     name: record.route,
     isTop,
