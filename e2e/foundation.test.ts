@@ -1,5 +1,6 @@
 import { expect, test } from "./fixtures";
-import { sentryEvents as events } from "./sentryEvents";
+import { drawer, openDrawer } from "./gestures";
+import { sentryEvents as events, startedSessions } from "./sentryEvents";
 
 const RELEASE = "app.tarvellabs.quorbinqztvff.quorbinqztvv18+1.0.0+1004@2.26.5";
 
@@ -95,6 +96,41 @@ test("an error thrown while the crash reporter is still loading reaches Sentry w
     appVersion: "1.0.0",
     versionCode: "1004",
   });
+});
+
+test("one use of the app is one crash-reporting session, however many screens it walks through", async ({
+  page,
+  context,
+  sentry,
+}) => {
+  await context.addInitScript(() => {
+    if (window === window.top) localStorage.setItem("qz:launchNoticeShown", "true");
+  });
+  await sentry.keepEveryEvent();
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Quorbin QZTV", exact: true })).toBeVisible();
+  await expect.poll(() => startedSessions(sentry.envelopes).length).toBe(1);
+
+  await openDrawer(page);
+  await drawer(page).getByRole("button", { name: "About" }).click();
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("About");
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Quorbin QZTV", exact: true })).toBeVisible();
+  // An error's report comes after anything the walk sent.
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error("after the walk");
+    });
+  });
+  await expect
+    .poll(
+      () =>
+        events(sentry.envelopes).filter((event) =>
+          event.exception?.values?.some((value) => value.value === "after the walk"),
+        ).length,
+    )
+    .toBe(1);
+  expect(startedSessions(sentry.envelopes)).toHaveLength(1);
 });
 
 test("the crash reporter's SDK is fetched only after the first dashboard has been painted", async ({

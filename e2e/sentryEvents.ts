@@ -19,3 +19,18 @@ export function sentryEvents(envelopes: readonly string[]): SentryEvent[] {
   }
   return found;
 }
+
+/** The ids of the sessions the received envelopes start (their first update says init). */
+export function startedSessions(envelopes: readonly string[]): string[] {
+  const started: string[] = [];
+  for (const envelope of envelopes) {
+    const lines = envelope.split("\n").filter((line) => line.trim() !== "");
+    for (let i = 1; i + 1 < lines.length; i += 2) {
+      const header = JSON.parse(lines[i] ?? "{}") as { type?: string };
+      if (header.type !== "session") continue;
+      const session = JSON.parse(lines[i + 1] ?? "{}") as { sid?: string; init?: boolean };
+      if (session.init === true && session.sid !== undefined) started.push(session.sid);
+    }
+  }
+  return started;
+}

@@ -5,7 +5,7 @@ import {
   getIsolationScope,
   init as sentryInit,
 } from "@sentry/capacitor";
-import { init as reactInit } from "@sentry/react";
+import { browserSessionIntegration, init as reactInit } from "@sentry/react";
 import type { CrashEvent, CrashReporterOptions } from "../crashReporter";
 import type { StartedCrashClient } from "./crashReporter";
 
@@ -30,8 +30,15 @@ export async function startSentryClient(
         // Sentry's event and the port's CrashEvent describe the same JSON record.
         beforeSend: (event, hint) =>
           options.beforeSend(event as unknown as CrashEvent, hint) as typeof event | null,
-        integrations: (defaults) =>
-          defaults.filter((integration) => !REPLACED_BY_ERROR_ZONE.has(integration.name)),
+        integrations: (defaults) => [
+          ...defaults.filter(
+            (integration) =>
+              !REPLACED_BY_ERROR_ZONE.has(integration.name) &&
+              integration.name !== "BrowserSession",
+          ),
+          // Each screen has an address: a session per address change would count screens, not uses.
+          browserSessionIntegration({ lifecycle: "page" }),
+        ],
       },
       (siblingOptions) => {
         // The Capacitor SDK retries the sibling init after a native failure; start once.
