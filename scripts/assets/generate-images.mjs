@@ -1,5 +1,5 @@
 // Draws the app's button, background and drawer images from the SVG scenes below and
-// writes them into public/downloaded_assets. Run by hand (`node scripts/assets/generate-images.mjs`)
+// writes them into apps/quorbin-qztv/downloaded_assets. Run by hand (`node scripts/assets/generate-images.mjs`)
 // when a scene changes; the images themselves are committed, so installs and tests never run this.
 // Needs Chromium (CHROMIUM_PATH or PATH) and, for small PNGs, Debian's pngquant.
 import { execFileSync, spawnSync } from "node:child_process";
@@ -10,7 +10,7 @@ import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, ensureChromium } from "../chromium.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
-const assets = join(root, "public", "downloaded_assets");
+const assets = join(root, "apps", "quorbin-qztv", "downloaded_assets");
 const BUTTON_FILE = "file_1632726900242.png";
 
 /** A 720×360 button picture; the lower part darkens so a white label reads over it. */

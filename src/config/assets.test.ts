@@ -3,8 +3,12 @@ import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 
-const publicDir = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "public");
-const at = (path: string): string => join(publicDir, path);
+const repo = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
+// As the build looks them up: the app folder first, then the files every app ships.
+const roots = [join(repo, "apps", "quorbin-qztv"), join(repo, "public")];
+const rootOf = (path: string): string =>
+  roots.find((root) => existsSync(join(root, path))) ?? (roots[0] as string);
+const at = (path: string): string => join(rootOf(path), path);
 
 const pageIds = [
   "1632726868_5b5185ad84",
@@ -61,7 +65,9 @@ describe("app assets", () => {
       for (const ref of resourceRefs(html())) {
         expect(ref, `${ref} is not a relative path`).not.toMatch(/^([a-z][a-z0-9+.-]*:|\/\/)/i);
         const target = join(dirname(at(path)), ref);
-        expect(relative(publicDir, target).startsWith(".."), `${ref} leaves public/`).toBe(false);
+        expect(relative(rootOf(path), target).startsWith(".."), `${ref} leaves its folder`).toBe(
+          false,
+        );
         expect(existsSync(target), `${ref} is missing`).toBe(true);
       }
     });

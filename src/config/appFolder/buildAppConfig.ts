@@ -3,7 +3,7 @@
  * was built, so nothing is validated here: this only links records, derives themes and freezes.
  */
 import { deepFreeze, readonlyMap } from "../freeze";
-import { deriveAppTheme, deriveScreenTheme } from "../theme";
+import { type AppThemeInput, deriveAppTheme, deriveScreenTheme } from "../theme";
 import type {
   AppConfig,
   AppTheme,
@@ -39,11 +39,16 @@ function optional<K extends string, V>(key: K, value: V | undefined): Partial<Re
   return value === undefined ? {} : ({ [key]: value } as Record<K, V>);
 }
 
+/** What the app theme is derived from, as the folder writes it. */
+export function themeInputOf(data: AppData): AppThemeInput {
+  const { colorScheme, textRoles, iconStyle, cardStyle } = data.theme;
+  return { colourScheme: colorScheme, textRoles, iconStyle, cardStyle };
+}
+
 /** A fresh, deeply immutable configuration on every call; `source` itself is left untouched. */
 export function buildAppConfig(source: AppData, settings: BuildSettings): AppConfig {
   const data = structuredClone(source);
-  const { colorScheme, textRoles, iconStyle, cardStyle } = data.theme;
-  const theme = deriveAppTheme({ colourScheme: colorScheme, textRoles, iconStyle, cardStyle });
+  const theme = deriveAppTheme(themeInputOf(data));
 
   const entries: ScreenEntry[] = data.screens.map((screenData) => {
     const screen = screenRecord(screenData, theme);

@@ -7,7 +7,9 @@ import { AppFolderError, loadAppFolder } from "./loadAppFolder";
 import { DEFAULT_APP } from "./vitePlugin";
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "..");
-const shipped = join(repo, "public");
+const ownApp = join(repo, DEFAULT_APP);
+// A changed copy of this app's app.json still finds this app's files.
+const roots = [ownApp, join(repo, "public")];
 const appJson = (): Record<string, unknown> =>
   JSON.parse(readFileSync(join(repo, DEFAULT_APP, "app.json"), "utf8"));
 const DSN = "https://5e8a1c3f9b2d4e6a8c0f1b3d5e7a9c2e@ingest.example/42";
@@ -31,7 +33,7 @@ function folder(json: unknown, files: Readonly<Record<string, Buffer | string>> 
 
 async function problems(dir: string, settings: Record<string, string> = SETTINGS) {
   try {
-    await loadAppFolder(dir, { sharedRoots: [shipped], settings });
+    await loadAppFolder(dir, { sharedRoots: roots, settings });
   } catch (error) {
     if (error instanceof AppFolderError) return error.problems;
     throw error;
@@ -48,7 +50,7 @@ function changed(change: (json: Json) => void): Json {
   return json;
 }
 
-const PNG = readFileSync(join(shipped, "downloaded_assets/file_1632726861063.png"));
+const PNG = readFileSync(join(ownApp, "downloaded_assets/file_1632726861063.png"));
 
 describe("app folder check", () => {
   it("accepts this app's folder", async () => {
@@ -242,7 +244,7 @@ describe("app folder check", () => {
     const dir = folder(json);
     mkdirSync(join(dir, "assets"));
     copyFileSync(
-      join(shipped, "downloaded_assets/file_1632726861063.png"),
+      join(ownApp, "downloaded_assets/file_1632726861063.png"),
       join(dir, "assets/header.png"),
     );
     expect(await problems(dir)).toEqual([]);
