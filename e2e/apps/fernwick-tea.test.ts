@@ -4,10 +4,9 @@ import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "../fixtures";
 
 // The second app, built from e2e/apps/fernwick-tea/: every difference from the shipped app
-// (name, theme, screens, search keywords, no ads, no Flurry) comes from its folder.
-const app = JSON.parse(
-  readFileSync(join(dirname(fileURLToPath(import.meta.url)), "fernwick-tea", "app.json"), "utf8"),
-);
+// (name, icons, theme, screens, search keywords, no ads, no Flurry) comes from its folder.
+const here = dirname(fileURLToPath(import.meta.url));
+const app = JSON.parse(readFileSync(join(here, "fernwick-tea", "app.json"), "utf8"));
 
 const START = "Fernwick Tea";
 const CUPBOARD = "Fernwick Tea Cupboard";
@@ -52,6 +51,12 @@ test.describe("the fixture app", () => {
     );
     expect(sources("frame-src")).toEqual(["https://fernwick-press.example"]);
     expect(policy).not.toMatch(/quorbin-builder|tarvel-labs/);
+    // Its own icons (green), not the shipped app's.
+    const icon = await page.request.get(manifest.icons[0].src);
+    expect(icon.ok()).toBe(true);
+    expect(
+      (await icon.body()).equals(readFileSync(join(here, "fernwick-tea/icons/icon-192.png"))),
+    ).toBe(true);
 
     await page.goto("/");
     await expect(heading(page)).toHaveText(START);

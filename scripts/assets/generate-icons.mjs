@@ -64,11 +64,11 @@ async function splash(width, height) {
 
 // The web app (names as in src/config/webManifest.ts).
 for (const size of [192, 512]) {
-  await write(await masked(size, roundedSquare), `public/icons/icon-${size}.png`);
-  await write(drawn(size), `public/icons/maskable-${size}.png`, { opaque: true });
+  await write(await masked(size, roundedSquare), `apps/quorbin-qztv/icons/icon-${size}.png`);
+  await write(drawn(size), `apps/quorbin-qztv/icons/maskable-${size}.png`, { opaque: true });
 }
-await write(drawn(180), "public/icons/apple-touch-icon.png", { opaque: true });
-await write(await masked(48, roundedSquare), "public/icons/favicon-48.png");
+await write(drawn(180), "apps/quorbin-qztv/icons/apple-touch-icon.png", { opaque: true });
+await write(await masked(48, roundedSquare), "apps/quorbin-qztv/icons/favicon-48.png");
 
 // Android launcher icons and splash.
 const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };

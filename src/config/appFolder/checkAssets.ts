@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import sharp from "sharp";
+import { WEB_ICONS } from "../webManifest.ts";
 import { jsonPath } from "./formatIssues.ts";
 import type { AppData } from "./schema.ts";
 
@@ -34,10 +35,18 @@ export function namedAssets(data: AppData): NamedAsset[] {
       });
     }
   });
-  if (data.drawer.headerImage !== undefined) {
-    assets.push({ keys: ["drawer", "headerImage"], path: data.drawer.headerImage, kind: "image" });
-  }
+  assets.push({ keys: ["drawer", "headerImage"], path: data.drawer.headerImage, kind: "image" });
+  // Not named in app.json: the manifest and the page name them.
+  for (const path of iconFiles()) assets.push({ keys: [ICON_FOLDER], path, kind: "image" });
   return assets;
+}
+
+export const ICON_FOLDER = "icons";
+
+/** The web app's icon files every app folder has (under icons/), by the manifest's names. */
+export function iconFiles(): string[] {
+  const { any, maskable, appleTouch, favicon } = WEB_ICONS;
+  return [...any, ...maskable, appleTouch, favicon].map((icon) => icon.file);
 }
 
 /** The first folder holding the path: the app's own, then the files every app ships. */

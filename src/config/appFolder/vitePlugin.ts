@@ -1,11 +1,12 @@
 /**
  * The Vite side of app folders: checks the chosen folder when the build (or dev server) starts,
  * hands its data to the app as the module "virtual:app-folder", titles the page after the app
- * and ships the folder's asset files at the root of the build.
+ * and ships the folder's asset files and icons at the root of the build.
  */
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { extname, join, relative, resolve, sep } from "node:path";
 import type { Plugin, ViteDevServer } from "vite";
+import { ICON_FOLDER } from "./checkAssets.ts";
 import { APP_FILE, type LoadedApp, loadAppFolder } from "./loadAppFolder.ts";
 
 export const DEFAULT_APP = "apps/quorbin-qztv";
@@ -13,6 +14,8 @@ export const VIRTUAL_ID = "virtual:app-folder";
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
 /** Folders of an app whose files are its assets, shipped as they are. */
 export const ASSET_FOLDERS = ["downloaded_assets", "assets"] as const;
+/** Everything of the folder the build ships: its assets and the web app's icons. */
+export const SHIPPED_FOLDERS = [...ASSET_FOLDERS, ICON_FOLDER] as const;
 
 /** The app folder the build is for: `APP=<folder>`, else this repository's own app. */
 export function chosenAppDir(root: string, env: NodeJS.ProcessEnv = process.env): string {
@@ -28,7 +31,7 @@ function assetFiles(dir: string): string[] {
       else files.push(path);
     }
   };
-  for (const folder of ASSET_FOLDERS) if (existsSync(join(dir, folder))) walk(join(dir, folder));
+  for (const folder of SHIPPED_FOLDERS) if (existsSync(join(dir, folder))) walk(join(dir, folder));
   return files;
 }
 
@@ -68,7 +71,7 @@ function serveAssets(server: ViteDevServer, dir: string): void {
   server.middlewares.use((request, response, next) => {
     const path = decodeURIComponent((request.url ?? "").split(/[?#]/)[0] ?? "");
     const file = resolve(dir, `.${path}`);
-    const inside = ASSET_FOLDERS.some((folder) => file.startsWith(join(dir, folder) + sep));
+    const inside = SHIPPED_FOLDERS.some((folder) => file.startsWith(join(dir, folder) + sep));
     if (!inside || !existsSync(file) || !statSync(file).isFile()) return next();
     response.setHeader(
       "content-type",
