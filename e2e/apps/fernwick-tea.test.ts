@@ -32,6 +32,9 @@ test.describe("the fixture app", () => {
   }) => {
     const html = await (await page.request.get("/")).text();
     expect(html).toContain(`<title>${app.appName}</title>`);
+    // The first screen drawn into the page at build time is its own dashboard.
+    expect(html).toContain(`>${START}</h1>`);
+    expect(html).toContain(BREWING);
     const manifest = await (await page.request.get("/manifest.webmanifest")).json();
     expect(manifest.name).toBe(app.appName);
     // The policy lets the page reach the folder's own hosts, and none of the shipped app's.
