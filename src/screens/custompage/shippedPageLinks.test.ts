@@ -6,7 +6,9 @@ import { createAppConfig } from "../../config/builtin/appConfig";
 import { LinkPolicy } from "./LinkPolicy";
 import { pageFileAssetPath } from "./openPageFile";
 
-const ASSET_ROOT = fileURLToPath(new URL("../../../public/", import.meta.url));
+const REPO = fileURLToPath(new URL("../../../", import.meta.url));
+// The app folder's pages, then the files every app ships (the error page), as the build finds them.
+const ASSET_ROOTS = [join(REPO, "apps/quorbin-qztv"), join(REPO, "public")];
 const config = createAppConfig();
 const EXTERNAL = /^(https?:|mailto:|tel:|sms:|market:\/\/)/i;
 
@@ -30,7 +32,7 @@ function fault(file: string, html: string, link: string): string | undefined {
       return undefined;
     case "openPageFile": {
       const asset = pageFileAssetPath(decision.effect.routeName, decision.effect.remainder);
-      return asset !== undefined && existsSync(join(ASSET_ROOT, asset))
+      return asset !== undefined && ASSET_ROOTS.some((root) => existsSync(join(root, asset)))
         ? undefined
         : "no such file";
     }
@@ -45,13 +47,13 @@ function fault(file: string, html: string, link: string): string | undefined {
 }
 
 describe("the shipped pages", () => {
-  const files = htmlFiles(ASSET_ROOT);
+  const files = ASSET_ROOTS.flatMap(htmlFiles);
 
   it("are there to check", () => {
     expect(files.length).toBeGreaterThanOrEqual(8);
   });
 
-  it.each(files.map((file) => [relative(ASSET_ROOT, file), file]))(
+  it.each(files.map((file) => [relative(REPO, file), file]))(
     "%s has only links and images that work",
     (_name, file) => {
       const html = readFileSync(file, "utf8");
