@@ -1,5 +1,39 @@
-import { describe, expect, it } from "vitest";
-import { fetchCurrentEntry, reloadOnceOnStaleChunk } from "./webAppRuntime";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { fetchCurrentEntry, registerServiceWorker, reloadOnceOnStaleChunk } from "./webAppRuntime";
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+});
+
+describe("the service worker", () => {
+  it.each([
+    { case: "a built app", built: true, flag: undefined, registered: ["/guide/sw.js for /guide/"] },
+    {
+      case: "the development server, which serves none",
+      built: false,
+      flag: undefined,
+      registered: [],
+    },
+    { case: "a browser test that turns it off", built: true, flag: false, registered: [] },
+  ])("$case registers $registered", ({ built, flag, registered }) => {
+    vi.stubEnv("PROD", built);
+    const calls: string[] = [];
+    const win = {
+      __QZ_SERVICE_WORKER__: flag,
+      navigator: {
+        serviceWorker: {
+          register: async (url: string, options: { scope: string }) => {
+            calls.push(`${url} for ${options.scope}`);
+          },
+        },
+      },
+      document: { readyState: "complete" },
+      addEventListener() {},
+    } as unknown as Window;
+    registerServiceWorker(win, "/guide/");
+    expect(calls).toEqual(registered);
+  });
+});
 
 const OLD = "https://app.test/assets/index-old.js";
 const NEW = "https://app.test/assets/index-new.js";

@@ -12,8 +12,10 @@ const RELOADED_KEY = "qz-reloaded-for";
 /**
  * Registers the service worker once the page has loaded, so its precaching does not compete
  * with the first screen. A failure (storage refused, private mode) only costs offline use.
+ * Only built apps have one: the development server serves no worker.
  */
 export function registerServiceWorker(win: Window, root: string): void {
+  if (!import.meta.env.PROD) return;
   if (win.__QZ_SERVICE_WORKER__ === false || !("serviceWorker" in win.navigator)) return;
   const register = () => {
     win.navigator.serviceWorker
