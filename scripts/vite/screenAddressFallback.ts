@@ -15,9 +15,30 @@ export function isScreenAddress(pathname: string): boolean {
   return segments.length > 1 || !first.includes(".");
 }
 
+type Middleware = (
+  request: import("node:http").IncomingMessage,
+  response: import("node:http").ServerResponse,
+  next: () => void,
+) => void;
+
+/** Points a page load of a screen's address at index.html. */
+const toIndexHtml: Middleware = (request, _response, next) => {
+  const accept = request.headers.accept ?? "";
+  const pathname = new URL(request.url ?? "/", "http://localhost").pathname;
+  if (
+    (request.method === "GET" || request.method === "HEAD") &&
+    accept.includes("text/html") &&
+    isScreenAddress(pathname)
+  ) {
+    request.url = "/index.html";
+  }
+  next();
+};
+
 /**
- * The preview server answers a page load of a screen's address with index.html; files that
- * exist are served first, and a missing file still answers 404.
+ * The preview and development servers answer a page load of a screen's address with
+ * index.html (a reload, or the development server's reload after an app.json edit, on any
+ * screen); files that exist are served first, and a missing file still answers 404.
  */
 export function screenAddressFallback(): Plugin {
   return {
@@ -25,18 +46,13 @@ export function screenAddressFallback(): Plugin {
     configurePreviewServer(server) {
       // Returned: runs after the static files, before the 404.
       return () => {
-        server.middlewares.use((request, _response, next) => {
-          const accept = request.headers.accept ?? "";
-          const pathname = new URL(request.url ?? "/", "http://localhost").pathname;
-          if (
-            (request.method === "GET" || request.method === "HEAD") &&
-            accept.includes("text/html") &&
-            isScreenAddress(pathname)
-          ) {
-            request.url = "/index.html";
-          }
-          next();
-        });
+        server.middlewares.use(toIndexHtml);
+      };
+    },
+    configureServer(server) {
+      // Returned: runs after the app folder's files and the public folder, before the pages.
+      return () => {
+        server.middlewares.use(toIndexHtml);
       };
     },
   };
