@@ -33,7 +33,9 @@ beforeAll(async () => {
     ["development", dev.httpServer, () => dev.close()],
     ["preview", built.httpServer, () => built.close()],
   ] as const) {
-    const { port } = server?.address() as AddressInfo;
+    const address = server?.address() as AddressInfo | undefined;
+    if (address === undefined) throw new Error(`the ${name} server did not listen`);
+    const { port } = address;
     origins[name] = `http://127.0.0.1:${port}`;
     servers.push({ origin: origins[name], close });
   }
