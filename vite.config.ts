@@ -2,9 +2,9 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
 import { compileHints } from "./scripts/vite/compileHints.ts";
 import { appContentSecurityPolicy } from "./scripts/vite/contentSecurityPolicy.ts";
-import { devPageFrames } from "./scripts/vite/devPageFrames.ts";
 import { trimFonts } from "./scripts/vite/fonts.ts";
 import { imageVariants } from "./scripts/vite/imageVariants.ts";
+import { pageBridge } from "./scripts/vite/pageBridge.ts";
 import { loadPrerender, prerenderFirstScreen } from "./scripts/vite/prerender.ts";
 import { screenAddressFallback } from "./scripts/vite/screenAddressFallback.ts";
 import { serviceWorker } from "./scripts/vite/serviceWorker.ts";
@@ -13,6 +13,8 @@ import { appFolder } from "./src/config/appFolder/vitePlugin.ts";
 
 // WebP renditions of the built-in images, sized for the widest any tile draws them.
 const images = imageVariants(async () => (await loadPrerender({})).drawnTileImages());
+// Our script in every page, inline: the app's policy allows its hash.
+const bridge = pageBridge();
 
 /**
  * Text faces the start screen paints. Preloaded from the page itself, so they arrive with the
@@ -76,8 +78,8 @@ export default defineConfig({
     webAppManifest(),
     images,
     prerenderFirstScreen(() => images.api?.variants() ?? {}),
-    appContentSecurityPolicy(),
-    devPageFrames(),
+    bridge,
+    appContentSecurityPolicy(async () => [(await bridge.api.script()).hash]),
     serviceWorker(),
   ],
   // From the root: a screen's address may be nested ("/about/privacy-policy"). The shells serve

@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { imageVariants } from "./scripts/vite/imageVariants.ts";
+import { pageBridge } from "./scripts/vite/pageBridge.ts";
 import { appFolder, DEFAULT_APP } from "./src/config/appFolder/vitePlugin.ts";
 
 export default defineConfig({
@@ -10,6 +11,7 @@ export default defineConfig({
     appFolder({ dir: DEFAULT_APP, checkFiles: false }),
     react(),
     imageVariants(async () => []),
+    pageBridge(),
   ],
   test: {
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "scripts/**/*.test.ts"],

@@ -68,24 +68,53 @@ test("after one visit the app starts offline and opens every screen and built-in
   await expect(heading(page)).toHaveText("About");
 });
 
-// A page's frame has an opaque origin, and such a document is never a service worker's client:
-// what it loads itself (its images, its stylesheets, the web view's own script) goes to the
-// network. Offline they need the web view to hand the frame the app's files.
-test.fixme("offline, a built-in page's images load in its web view", async ({ page, context }) => {
-  await page.goto("/");
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
+test.describe("offline, a built-in page's web view", () => {
+  // A page's frame has an opaque origin, which is never a service worker's client: what it
+  // loads itself does not come from the cache.
+  test.beforeEach(async ({ page, context }) => {
+    await page.goto("/");
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await expect(heading(page)).toHaveText(START);
   });
-  await context.setOffline(true);
-  await page.reload();
-  await page.getByRole("button", { name: PAGES_OF_A[0], exact: true }).click();
-  const images = webView(page).locator("img");
-  await expect(images.first()).toBeVisible();
-  for (const image of await images.all()) {
-    await expect
-      .poll(() => image.evaluate((element) => (element as HTMLImageElement).naturalWidth))
-      .toBeGreaterThan(0);
+
+  /** Every image of the page shown is drawn, with its text and its laid-out 2:1 shape. */
+  async function expectImagesDrawn(page: Page): Promise<void> {
+    const images = webView(page).locator("img");
+    await expect(images.first()).toBeVisible();
+    for (const image of await images.all()) {
+      await expect
+        .poll(() => image.evaluate((element) => (element as HTMLImageElement).naturalWidth))
+        .toBeGreaterThan(0);
+      await expect(image).toHaveAttribute("alt", /\w/);
+      const box = await image.boundingBox();
+      expect(box?.width).toBeGreaterThan(100);
+      expect(Math.round((box?.width ?? 0) / (box?.height ?? 1))).toBe(2);
+    }
   }
+
+  test("shows the page's images", async ({ page }) => {
+    await page.getByRole("button", { name: PAGES_OF_A[0], exact: true }).click();
+    await expect(heading(page)).toHaveText(PAGES_OF_A[0] ?? "");
+    await expectImagesDrawn(page);
+    await expect(
+      webView(page).getByRole("img", {
+        name: "A television showing a sunset scene, with the Quorbin QZTV box and its remote in front",
+      }),
+    ).toBeVisible();
+  });
+
+  test("opens another page from a link of the page", async ({ page }) => {
+    await page.getByRole("button", { name: PAGES_OF_A[0], exact: true }).click();
+    await expect(heading(page)).toHaveText(PAGES_OF_A[0] ?? "");
+    await webView(page).getByRole("link", { name: "Features of Quorbin QZTV" }).click();
+    await expect(heading(page)).toHaveText(PAGES_OF_A[1] ?? "");
+    await expect(webView(page).getByRole("heading", { level: 1 })).toHaveText(PAGES_OF_A[1] ?? "");
+    await expectImagesDrawn(page);
+  });
 });
 
 test("the service worker stores the app's own files only, never an outside host's", async ({

@@ -30,19 +30,29 @@ const META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*(")
 
 /**
  * Fills in index.html's Content-Security-Policy for the app folder the build is for (a meta
- * element, so it holds on any static host and in the shells).
+ * element, so it holds on any static host and in the shells), allowing the inline scripts
+ * whose hashes `inlineScriptHashes` gives.
  */
-export function appContentSecurityPolicy(): Plugin {
-  let policy = "";
+export function appContentSecurityPolicy(
+  inlineScriptHashes: () => Promise<readonly string[]>,
+): Plugin {
+  let hosts: PolicyHosts = { connect: [], frame: [] };
+  let development = false;
   return {
     name: "qz-content-security-policy",
     configResolved(config) {
-      policy = contentSecurityPolicy(hostsOf(config.root, config.env), config.command === "serve");
+      hosts = hostsOf(config.root, config.env);
+      development = config.command === "serve";
     },
     transformIndexHtml: {
       order: "pre",
-      handler(html) {
+      async handler(html) {
         if (!META.test(html)) throw new Error("index.html has no Content-Security-Policy meta");
+        const policy = contentSecurityPolicy(
+          hosts,
+          development,
+          development ? [] : await inlineScriptHashes(),
+        );
         return html.replace(META, (_meta, start: string, end: string) => `${start}${policy}${end}`);
       },
     },

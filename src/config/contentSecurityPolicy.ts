@@ -27,15 +27,21 @@ const unique = (sources: readonly (string | undefined)[]) => [
  * The app's Content-Security-Policy: its own files, the outside hosts its configuration names,
  * and what pages need (their images and inline styles; the toolkit's styles are inline too).
  * Pages get no host of their own: their frames are documents of the app (srcdoc), and 'self' is
- * left out of frame-src so that no frame can hold the app's shell. While developing, the
- * server's inline fast-refresh preamble and WebSocket are allowed as well.
+ * left out of frame-src so that no frame can hold the app's shell. Inline scripts run only when
+ * their hash is listed (`scriptHashes`: our script in pages, whose documents inherit this
+ * policy). While developing, the server's inline fast-refresh preamble and WebSocket are
+ * allowed as well (a hash beside 'unsafe-inline' would switch 'unsafe-inline' off).
  */
-export function contentSecurityPolicy(hosts: PolicyHosts, development = false): string {
+export function contentSecurityPolicy(
+  hosts: PolicyHosts,
+  development = false,
+  scriptHashes: readonly string[] = [],
+): string {
   const connect = unique(hosts.connect.map(hostSource));
   const frame = unique(hosts.frame.map(hostSource));
   return [
     "default-src 'self'",
-    development ? "script-src 'self' 'unsafe-inline'" : "script-src 'self'",
+    ["script-src 'self'", ...(development ? ["'unsafe-inline'"] : scriptHashes)].join(" "),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",

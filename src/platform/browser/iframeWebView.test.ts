@@ -64,7 +64,7 @@ function mount(initial: WebViewInitialLoad, answer: (url: string) => Promise<Res
       return answer(String(input));
     },
     clock,
-    bridgeUrl: `${ROOT}assets/bridge.js`,
+    bridge: { code: "/* bridge */", hash: "'sha256-x'" },
     // No user at the controls: everything the page asks for is automatic.
     userActive: () => false,
   }).mount(host, {
@@ -107,9 +107,7 @@ describe("iframe web view", () => {
     expect(web.fetched).toEqual([PAGE]);
     const frame = web.frame();
     expect(frame?.getAttribute("sandbox")).toBe("allow-forms allow-scripts");
-    expect(frame?.srcdoc).toContain(
-      `<base href="${PAGE}"><script src="${ROOT}assets/bridge.js"></script>`,
-    );
+    expect(frame?.srcdoc).toContain(`<base href="${PAGE}"><script>/* bridge */</script>`);
   });
 
   it.each(["index.html", "", "assets/index-abc.js", "downloaded_assets/x/../../index.html"])(

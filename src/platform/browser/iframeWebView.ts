@@ -10,11 +10,16 @@ import type {
 import { createBrowserClock } from "./clock";
 import { AutomaticNavigationGate } from "./iframeWebView/automaticNavigations";
 import { BlockedFrameNavigations } from "./iframeWebView/blockedNavigations";
-import { bridgeScriptUrl } from "./iframeWebView/bridgeUrl";
 import { PageFrame, type PageFrameContent } from "./iframeWebView/frame";
 import { WebViewHistory } from "./iframeWebView/history";
-import { type BridgeMessage, type FormFields, requestedAddress } from "./iframeWebView/messages";
-import { classifyAddress } from "./iframeWebView/pageAddress";
+import {
+  type BridgeMessage,
+  type FormFields,
+  type ImageAnswer,
+  requestedAddress,
+} from "./iframeWebView/messages";
+import { classifyAddress, isPageImage } from "./iframeWebView/pageAddress";
+import { type PageBridge, pageBridge } from "./iframeWebView/pageBridge";
 import { preparePageDocument } from "./iframeWebView/pageDocument";
 import {
   BLOCKED,
@@ -31,8 +36,8 @@ export interface IframeWebViewDeps {
   readonly assets: AssetBundlePort;
   readonly fetch?: typeof fetch;
   readonly clock?: ClockPort;
-  /** Our page script (see iframeWebView/bridge.ts), loaded first by every page document. */
-  readonly bridgeUrl?: string;
+  /** Our page script (see iframeWebView/bridge.ts), run first in every page document. */
+  readonly bridge?: PageBridge;
   /** Whether the user is interacting with the app right now (a page cannot fake this). */
   readonly userActive?: () => boolean;
   readonly loadTimeoutMs?: number;
@@ -65,7 +70,7 @@ class IframeWebView implements WebViewInstance {
   private readonly assetRoot: string;
   private readonly fetcher: typeof fetch;
   private readonly clock: ClockPort;
-  private readonly bridgeUrl: string;
+  private readonly bridge: PageBridge;
   private readonly userActive: () => boolean;
   private readonly timeoutMs: number;
   private readonly frames: PageFrame;
@@ -82,7 +87,7 @@ class IframeWebView implements WebViewInstance {
   ) {
     this.fetcher = deps.fetch ?? ((input, init) => fetch(input, init));
     this.clock = deps.clock ?? createBrowserClock();
-    this.bridgeUrl = deps.bridgeUrl ?? bridgeScriptUrl();
+    this.bridge = deps.bridge ?? pageBridge;
     this.userActive = deps.userActive ?? (() => navigator.userActivation?.isActive ?? false);
     this.timeoutMs = deps.loadTimeoutMs ?? LOAD_TIMEOUT_MS;
     this.assetRoot = new URL(deps.assets.url(""), document.baseURI).href;
@@ -103,7 +108,7 @@ class IframeWebView implements WebViewInstance {
     };
     this.frames = new PageFrame(host, params.title, params.options, {
       loaded: () => this.loaded(),
-      message: (message) => this.onMessage(message),
+      message: (message, answer) => this.onMessage(message, answer),
       reloadedItself: () => this.reloadedItself(),
       replaced: () => this.replaced(),
     });
@@ -163,7 +168,7 @@ class IframeWebView implements WebViewInstance {
     const page = await fetchPageText(this.fetcher, url, abort.signal, post);
     if (generation !== this.generation) return;
     if ("failure" in page) return this.fail(url, page.failure);
-    const prepared = preparePageDocument(page.text, url, this.bridgeUrl);
+    const prepared = preparePageDocument(page.text, url, this.bridge);
     this.show(generation, { url, content: { kind: "page", html: prepared.html, scripts: true } });
     if (prepared.refresh !== undefined) {
       const { delayMs, url: target } = prepared.refresh;
@@ -237,10 +242,15 @@ class IframeWebView implements WebViewInstance {
       void this.route({ url: target, raw: null, trigger: "script" });
   }
 
-  private onMessage(message: BridgeMessage): void {
+  private onMessage(message: BridgeMessage, answer: (answer: ImageAnswer) => void): void {
     if (this.disposed) return;
     switch (message.kind) {
       case "hello":
+        return;
+      case "image":
+        void this.handImage(message.url).then((blob) =>
+          answer({ kind: "image", url: message.url, blob }),
+        );
         return;
       case "pull":
         if (this.params.onRefresh !== undefined && this.gate.admit(this.userActive())) {
@@ -253,6 +263,20 @@ class IframeWebView implements WebViewInstance {
         void this.route({ url: message.url, raw: message.raw, trigger: message.trigger, post });
         return;
       }
+    }
+  }
+
+  /**
+   * An image the page could not load itself (offline its frame has no service worker): the
+   * app's own fetch has the worker's cache. Only images of the page folders are handed over.
+   */
+  private async handImage(url: string): Promise<Blob | null> {
+    if (!isPageImage(url, this.assetRoot)) return null;
+    try {
+      const response = await this.fetcher(url);
+      return response.ok ? await response.blob() : null;
+    } catch {
+      return null;
     }
   }
 

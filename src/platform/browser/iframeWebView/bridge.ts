@@ -3,6 +3,7 @@
  * cannot reach the app; this script only tells the app what the page asks for. Everything
  * it sends is a request the app checks, never a command.
  */
+import { watchFailedImages } from "./imageFallback";
 import { BRIDGE_CHANNEL, type BridgeMessage, type FormFields } from "./messages";
 import { PullGesture } from "./pullGesture";
 
@@ -166,4 +167,5 @@ addEventListener("auxclick", onClick);
 addEventListener("submit", onSubmit);
 patchNavigations();
 watchPulls();
+watchFailedImages(post);
 post({ kind: "hello" });

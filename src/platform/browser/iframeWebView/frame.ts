@@ -1,5 +1,10 @@
 import type { WebViewOptions } from "../../webview";
-import { type BridgeMessage, readBridgeMessage } from "./messages";
+import {
+  type BridgeMessage,
+  type ImageAnswer,
+  imageAnswerMessage,
+  readBridgeMessage,
+} from "./messages";
 
 /** What a frame is given to show. */
 export type PageFrameContent =
@@ -11,8 +16,8 @@ export type PageFrameContent =
 export interface PageFrameEvents {
   /** The document this frame was given finished loading (or reloaded itself and finished). */
   loaded(): void;
-  /** A message of our script in the document shown now (not "hello"). */
-  message(message: BridgeMessage): void;
+  /** A message of our script in the document shown now (not "hello"); `answer` goes back to that document only. */
+  message(message: BridgeMessage, answer: (answer: ImageAnswer) => void): void;
   /** The page's document started over without being asked (the page reloaded itself). */
   reloadedItself(): void;
   /** Another document, not ours, took the frame's place. */
@@ -97,11 +102,13 @@ export class PageFrame {
 
   private readonly onMessage = (event: MessageEvent): void => {
     // Only the document shown now speaks for the page; a frame's window is never reused.
-    if (this.frame === undefined || event.source !== this.frame.contentWindow) return;
+    const source = this.frame?.contentWindow;
+    if (source === undefined || source === null || event.source !== source) return;
     const message = readBridgeMessage(event.data);
     if (message === undefined) return;
     if (message.kind !== "hello") {
-      this.events.message(message);
+      // An opaque origin can only be addressed as "*"; the window is the one that asked.
+      this.events.message(message, (answer) => source.postMessage(imageAnswerMessage(answer), "*"));
       return;
     }
     if (this.helloPending) {

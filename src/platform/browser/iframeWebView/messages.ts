@@ -24,7 +24,16 @@ export type BridgeMessage =
       readonly user: boolean;
     }
   /** The user pulled the page down from its top. */
-  | { readonly kind: "pull" };
+  | { readonly kind: "pull" }
+  /** An image of the app's files failed to load in the page: the app may hand it over. */
+  | { readonly kind: "image"; readonly url: string };
+
+/** The app's answer to an "image" message: the file's bytes, or null when it has none. */
+export interface ImageAnswer {
+  readonly kind: "image";
+  readonly url: string;
+  readonly blob: Blob | null;
+}
 
 const TRIGGERS: readonly string[] = ["link", "form", "windowOpen", "script"];
 
@@ -54,6 +63,10 @@ export function readBridgeMessage(data: unknown): BridgeMessage | undefined {
       return { kind: "hello" };
     case "pull":
       return { kind: "pull" };
+    case "image":
+      return typeof data.url === "string" && data.url.length <= 65536
+        ? { kind: "image", url: data.url }
+        : undefined;
     case "navigate": {
       const { url, raw, trigger, method, fields, user } = data;
       if (typeof url !== "string" || url.length > 65536) return undefined;
@@ -75,6 +88,19 @@ export function readBridgeMessage(data: unknown): BridgeMessage | undefined {
     default:
       return undefined;
   }
+}
+
+/** The message in the shape the app gives it to a page. */
+export function imageAnswerMessage(answer: ImageAnswer): Record<string, unknown> {
+  return { channel: BRIDGE_CHANNEL, ...answer };
+}
+
+/** The app's answer when `data` has exactly its shape. */
+export function readImageAnswer(data: unknown): ImageAnswer | undefined {
+  if (!isRecord(data) || data.channel !== BRIDGE_CHANNEL || data.kind !== "image") return undefined;
+  const { url, blob } = data;
+  if (typeof url !== "string" || !(blob === null || blob instanceof Blob)) return undefined;
+  return { kind: "image", url, blob };
 }
 
 const TAB_OR_NEWLINE = /[\t\n\r]/g;

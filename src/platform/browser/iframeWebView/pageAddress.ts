@@ -14,6 +14,7 @@ export type PageAddressKind =
 
 const PAGE_FOLDERS = ["downloaded_assets/", "assets/"] as const;
 const PAGE_FILE = /\.html?$/i;
+const IMAGE_FILE = /\.(?:png|jpe?g|gif|webp|avif|svg|bmp|ico)$/i;
 const REFUSED_SCHEMES = ["javascript:", "blob:", "data:"];
 /** A dot or separator in an escape, which a server may decode into a path of its own. */
 const HIDDEN_SEGMENT = /%2e|%2f|%5c/i;
@@ -21,6 +22,25 @@ const HIDDEN_SEGMENT = /%2e|%2f|%5c/i;
 /** Scheme and host of a URL; unlike `origin` also defined for the shells' own schemes. */
 export function schemeAndHost(url: URL): string {
   return `${url.protocol}//${url.host}`;
+}
+
+/** Whether `url` is a file of the app under its page folders, with no escapes that hide a path. */
+function inPageFolders(url: URL, root: URL): boolean {
+  return (
+    schemeAndHost(url) === schemeAndHost(root) &&
+    PAGE_FOLDERS.some((folder) => url.href.startsWith(new URL(folder, root).href)) &&
+    !HIDDEN_SEGMENT.test(url.pathname)
+  );
+}
+
+/** Whether `address` is an image file under the app's page folders (which a page may show). */
+export function isPageImage(address: string, assetRoot: string): boolean {
+  try {
+    const url = new URL(address);
+    return inPageFolders(url, new URL(assetRoot)) && IMAGE_FILE.test(url.pathname);
+  } catch {
+    return false;
+  }
 }
 
 /** Classifies `address` against the app's asset root (the folder the pages' folders are in). */
@@ -35,9 +55,7 @@ export function classifyAddress(address: string, assetRoot: string): PageAddress
   if (url.href === "about:blank") return "blank";
   const root = new URL(assetRoot);
   if (schemeAndHost(url) === schemeAndHost(root)) {
-    const inFolder = PAGE_FOLDERS.some((folder) => url.href.startsWith(new URL(folder, root).href));
-    const page = inFolder && PAGE_FILE.test(url.pathname) && !HIDDEN_SEGMENT.test(url.pathname);
-    return page ? "pageFile" : "appFile";
+    return inPageFolders(url, root) && PAGE_FILE.test(url.pathname) ? "pageFile" : "appFile";
   }
   return url.protocol === "http:" || url.protocol === "https:" ? "remote" : "unsupported";
 }

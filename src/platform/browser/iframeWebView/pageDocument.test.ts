@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
+import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
+import { pageBridge as BRIDGE } from "./pageBridge";
 import { parseRefresh, preparePageDocument } from "./pageDocument";
 
 const PAGE = "http://127.0.0.1:4173/downloaded_assets/custompage_1/index.html";
-const BRIDGE = "http://127.0.0.1:4173/assets/bridge-abc.js";
 
 describe("preparePageDocument", () => {
   it("puts the page policy, the page's address and our script before anything of the page", () => {
@@ -15,10 +16,16 @@ describe("preparePageDocument", () => {
     const first = [...doc.head.children].slice(0, 4).map((element) => element.outerHTML);
     expect(first[0]).toContain('http-equiv="Content-Security-Policy"');
     expect(first[0]).toContain("connect-src 'none'");
-    expect(first[0]).toContain("script-src http://127.0.0.1:4173;");
     expect(first[1]).toBe(`<base href="${PAGE}">`);
-    expect(first[2]).toBe(`<script src="${BRIDGE}"></script>`);
     expect(first[3]).toBe('<script src="page.js"></script>');
+    // Our script is inline, and of inline scripts the page policy allows exactly its text.
+    const ours = doc.head.children[2];
+    expect(ours?.localName).toBe("script");
+    expect(ours?.getAttribute("src")).toBeNull();
+    const text = ours?.textContent ?? "";
+    expect(text).toContain("qz-webview");
+    const hash = `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`;
+    expect(first[0]).toContain(`script-src http://127.0.0.1:4173 ${hash};`);
     expect(doc.body.innerHTML).toBe("<p>Text</p>");
     expect(refresh).toBeUndefined();
   });

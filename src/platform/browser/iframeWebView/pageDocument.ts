@@ -1,4 +1,5 @@
 import { schemeAndHost } from "./pageAddress";
+import type { PageBridge } from "./pageBridge";
 
 /** A page made ready for its frame. */
 export interface PageDocument {
@@ -10,12 +11,12 @@ export interface PageDocument {
 
 /**
  * What a page may load besides what the app's own policy allows: files of the app only,
- * and no requests of its own to any host.
+ * and no requests of its own to any host. Of inline scripts only ours runs (`bridgeHash`).
  */
-export function pagePolicy(appOrigin: string): string {
+export function pagePolicy(appOrigin: string, bridgeHash: string): string {
   return [
     "default-src 'none'",
-    `script-src ${appOrigin}`,
+    `script-src ${appOrigin} ${bridgeHash}`,
     `style-src ${appOrigin} 'unsafe-inline'`,
     `img-src ${appOrigin} data: blob:`,
     `font-src ${appOrigin} data:`,
@@ -56,12 +57,13 @@ export function parseRefresh(
 /**
  * Reads the page's HTML without running it and puts, before anything of the page, the page
  * policy, a base address (so its relative links and images keep working from the frame's
- * about:srcdoc document) and our script. Refresh elements are taken out.
+ * about:srcdoc document) and our script, inline (the frame loads nothing through the app's
+ * service worker). Refresh elements are taken out.
  */
 export function preparePageDocument(
   source: string,
   pageUrl: string,
-  bridgeUrl: string,
+  bridge: PageBridge,
 ): PageDocument {
   const doc = new DOMParser().parseFromString(source, "text/html");
   let refresh: PageDocument["refresh"];
@@ -72,9 +74,9 @@ export function preparePageDocument(
   }
   // Written as text after the parsed head's start tag: nothing of ours is run while preparing.
   const ours =
-    `<meta http-equiv="Content-Security-Policy" content="${pagePolicy(schemeAndHost(new URL(pageUrl)))}">` +
+    `<meta http-equiv="Content-Security-Policy" content="${pagePolicy(schemeAndHost(new URL(pageUrl)), bridge.hash)}">` +
     `<base href="${escapeAttribute(pageUrl)}">` +
-    `<script src="${escapeAttribute(bridgeUrl)}"></script>`;
+    `<script>${bridge.code}</script>`;
   const doctype = doc.doctype === null ? "" : `<!DOCTYPE ${doc.doctype.name}>`;
   const afterHead = doc.documentElement.cloneNode(true) as Element;
   afterHead.querySelector(":scope > head")?.remove();
