@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true,"handleDisabledFileLoadingAsSuccess":true}}
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { TimerHandle } from "../clock";
 import type { WebViewCallbacks, WebViewController, WebViewInitialLoad } from "../webview";
 import { createIframeWebView } from "./iframeWebView";
@@ -157,6 +157,41 @@ describe("iframe web view", () => {
     // Decided on the link's own text.
     expect(web.events.filter(([kind]) => kind === "ask")).toEqual([
       ["ask", "KELVORAV3://x", "link"],
+    ]);
+  });
+
+  it("hands an image of the page folders to the document that asked, and nothing else", async () => {
+    const IMAGE = `${ROOT}downloaded_assets/custompage_1/file_1.png`;
+    const web = mount({ kind: "url", url: PAGE }, async (url) =>
+      url === PAGE
+        ? new Response("<html><head></head><body></body></html>")
+        : url.endsWith("missing.png")
+          ? new Response("", { status: 404 })
+          : new Response("png", { headers: { "Content-Type": "image/png" } }),
+    );
+    await web.settle();
+    const frameWindow = web.frame()?.contentWindow;
+    if (frameWindow === null || frameWindow === undefined) throw new Error("no frame window");
+    const answers = vi.spyOn(frameWindow, "postMessage").mockImplementation(() => undefined);
+    web.post({ kind: "image", url: IMAGE }, window);
+    for (const url of [
+      `${ROOT}assets/index-abc.js`,
+      `${ROOT}icons/icon-192.png`,
+      "https://tarvel-labs.example/x.png",
+      `${ROOT}downloaded_assets/custompage_1/missing.png`,
+      IMAGE,
+    ]) {
+      web.post({ kind: "image", url });
+    }
+    await web.settle();
+    expect(web.fetched).toEqual([PAGE, `${ROOT}downloaded_assets/custompage_1/missing.png`, IMAGE]);
+    const sent = answers.mock.calls.map(([data, target]) => {
+      const { channel, url, blob } = data as { channel: string; url: string; blob: Blob | null };
+      return [channel, url, blob === null ? null : blob.type, target];
+    });
+    expect(sent).toHaveLength(5);
+    expect(sent.filter(([, , type]) => type !== null)).toEqual([
+      [BRIDGE_CHANNEL, IMAGE, "image/png", "*"],
     ]);
   });
 
