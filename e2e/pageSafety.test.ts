@@ -181,8 +181,10 @@ test.describe("pages are content, not code with rights over the app", () => {
   });
 
   const LOOP_SCRIPT = `${OVERVIEW_FOLDER}/loop.js`;
+  // A fresh sandboxed frame's first request can escape the test's routes (made before
+  // Playwright has attached to the frame's process): this one may, loop.js may not.
   const looping = (head: string) =>
-    `<!doctype html><html lang="en"><head><title>${OVERVIEW}</title>${head}</head>` +
+    `<!doctype html><html lang="en"><head><title>${OVERVIEW}</title><script src="first-request.js"></script>${head}</head>` +
     `<body><h1>${OVERVIEW}</h1><a id="self" href="index.html">Again</a></body></html>`;
   for (const [how, head, script] of [
     ["a refresh to itself", '<meta http-equiv="refresh" content="0">', undefined],

@@ -42,6 +42,15 @@ describe("contentSecurityPolicy", () => {
     ]);
   });
 
+  it("allows the listed inline scripts in builds, and any while developing", () => {
+    const hashes = ["'sha256-abc='"];
+    const build = directives(contentSecurityPolicy({ connect: [], frame: [] }, false, hashes));
+    expect(build["script-src"]).toEqual(["'self'", "'sha256-abc='"]);
+    // Beside a hash, 'unsafe-inline' would be ignored and the development preamble refused.
+    const serve = directives(contentSecurityPolicy({ connect: [], frame: [] }, true, hashes));
+    expect(serve["script-src"]).toEqual(["'self'", "'unsafe-inline'"]);
+  });
+
   it("allows the development server's preamble and WebSocket only while developing", () => {
     const policy = directives(contentSecurityPolicy({ connect: [], frame: [] }, true));
     expect(policy["script-src"]).toEqual(["'self'", "'unsafe-inline'"]);
