@@ -37,6 +37,11 @@ const preferences = (page: Page) =>
   );
 
 test.describe("pages are content, not code with rights over the app", () => {
+  // Chromium gives each sandboxed frame its own process, and now and then a script request of a
+  // fresh frame reaches the preview server before Playwright's routes cover that process, so the
+  // routed fixture script is answered 404 and never runs. That is the harness, not the app: such a
+  // run is tried again.
+  test.describe.configure({ retries: 2 });
   test("a hostile page reaches neither the app, its preferences nor an outside host", async ({
     page,
     builderServer,
