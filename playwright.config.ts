@@ -12,6 +12,8 @@ const server = (at: number, dir: string) => ({
   url: `http://127.0.0.1:${at}`,
   reuseExistingServer: false,
   timeout: 60_000,
+  // Fixture scripts a sandboxed frame asks for before the test's routes reach its process.
+  env: { QZ_TEST_FIXTURE_SCRIPTS: "e2e/fixtures/pages" },
 });
 
 export default defineConfig({

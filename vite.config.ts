@@ -8,6 +8,7 @@ import { pageBridge } from "./scripts/vite/pageBridge.ts";
 import { loadPrerender, prerenderFirstScreen } from "./scripts/vite/prerender.ts";
 import { screenAddressFallback } from "./scripts/vite/screenAddressFallback.ts";
 import { serviceWorker } from "./scripts/vite/serviceWorker.ts";
+import { testFixtureScripts } from "./scripts/vite/testFixtureScripts.ts";
 import { webAppManifest } from "./scripts/vite/webAppManifest.ts";
 import { appFolder } from "./src/config/appFolder/vitePlugin.ts";
 
@@ -75,6 +76,7 @@ export default defineConfig({
     preloadFonts(FIRST_SCREEN_FONTS),
     compileHints(),
     screenAddressFallback(),
+    testFixtureScripts(),
     webAppManifest(),
     images,
     prerenderFirstScreen(() => images.api?.variants() ?? {}),

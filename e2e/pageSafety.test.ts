@@ -37,11 +37,6 @@ const preferences = (page: Page) =>
   );
 
 test.describe("pages are content, not code with rights over the app", () => {
-  // Chromium gives each sandboxed frame its own process, and now and then a script request of a
-  // fresh frame reaches the preview server before Playwright's routes cover that process, so the
-  // routed fixture script is answered 404 and never runs. That is the harness, not the app: such a
-  // run is tried again.
-  test.describe.configure({ retries: 2 });
   test("a hostile page reaches neither the app, its preferences nor an outside host", async ({
     page,
     builderServer,
@@ -185,11 +180,10 @@ test.describe("pages are content, not code with rights over the app", () => {
     await expectAppResponds(page);
   });
 
-  const LOOP_SCRIPT = `${OVERVIEW_FOLDER}/loop.js`;
-  // A fresh sandboxed frame's first request can escape the test's routes (made before
-  // Playwright has attached to the frame's process): this one may, loop.js may not.
+  // Fixture scripts in e2e/fixtures/pages/ (the preview server also answers the ones a fresh
+  // frame asks for before the routes reach it).
   const looping = (head: string) =>
-    `<!doctype html><html lang="en"><head><title>${OVERVIEW}</title><script src="first-request.js"></script>${head}</head>` +
+    `<!doctype html><html lang="en"><head><title>${OVERVIEW}</title>${head}</head>` +
     `<body><h1>${OVERVIEW}</h1><a id="self" href="index.html">Again</a></body></html>`;
   for (const [how, head, script] of [
     ["a refresh to itself", '<meta http-equiv="refresh" content="0">', undefined],
@@ -198,28 +192,28 @@ test.describe("pages are content, not code with rights over the app", () => {
       '<meta http-equiv="refresh" content="0; url=index.html">',
       undefined,
     ],
-    ["a script that reloads it", '<script src="loop.js"></script>', "location.reload();"],
+    ["a script that reloads it", '<script src="loop-reload.js"></script>', "loop-reload.js"],
     [
       "a script that navigates to it",
-      '<script src="loop.js"></script>',
-      'location.href = "index.html";',
+      '<script src="loop-navigate.js"></script>',
+      "loop-navigate.js",
     ],
-    [
-      "a script that clicks a link to it",
-      '<script src="loop.js"></script>',
-      'addEventListener("DOMContentLoaded", () => document.getElementById("self").click());',
-    ],
+    ["a script that clicks a link to it", '<script src="loop-click.js"></script>', "loop-click.js"],
   ] as const) {
     test(`a page that opens itself again on load (${how}) stops, and the app responds`, async ({
       page,
     }) => {
       const served = await serveFile(page, PAGE, { body: looping(head) });
-      const loop = await serveFile(page, LOOP_SCRIPT, {
-        body: script ?? "",
-        contentType: "text/javascript",
-      });
+      let scriptLoads = 0;
+      if (script !== undefined) {
+        await serveFile(page, `${OVERVIEW_FOLDER}/${script}`, { fixture: script });
+        // Counted from the page's requests, which also see the ones the routes missed.
+        page.on("request", (request) => {
+          if (request.url().endsWith(`/${script}`)) scriptLoads += 1;
+        });
+      }
       await openOverview(page);
-      const loads = () => served.requests() + loop.requests();
+      const loads = () => served.requests() + scriptLoads;
       await expect.poll(loads).toBeGreaterThan(script === undefined ? 1 : 2);
       await expectAppResponds(page);
       // Five loads the user did not ask for, then the page stays as it is.
