@@ -19,7 +19,7 @@ import {
   requestedAddress,
 } from "./iframeWebView/messages";
 import { classifyAddress, isPageImage } from "./iframeWebView/pageAddress";
-import { type PageBridge, pageBridge } from "./iframeWebView/pageBridge";
+import { loadPageBridge, type PageBridge } from "./iframeWebView/pageBridge";
 import { preparePageDocument } from "./iframeWebView/pageDocument";
 import {
   BLOCKED,
@@ -70,7 +70,7 @@ class IframeWebView implements WebViewInstance {
   private readonly assetRoot: string;
   private readonly fetcher: typeof fetch;
   private readonly clock: ClockPort;
-  private readonly bridge: PageBridge;
+  private readonly bridge: () => Promise<PageBridge>;
   private readonly userActive: () => boolean;
   private readonly timeoutMs: number;
   private readonly frames: PageFrame;
@@ -87,7 +87,10 @@ class IframeWebView implements WebViewInstance {
   ) {
     this.fetcher = deps.fetch ?? ((input, init) => fetch(input, init));
     this.clock = deps.clock ?? createBrowserClock();
-    this.bridge = deps.bridge ?? pageBridge;
+    const given = deps.bridge;
+    this.bridge = given === undefined ? loadPageBridge : async () => given;
+    // Fetched while the first page loads, if a prefetch has not already.
+    this.bridge().catch(() => undefined);
     this.userActive = deps.userActive ?? (() => navigator.userActivation?.isActive ?? false);
     this.timeoutMs = deps.loadTimeoutMs ?? LOAD_TIMEOUT_MS;
     this.assetRoot = new URL(deps.assets.url(""), document.baseURI).href;
@@ -165,10 +168,14 @@ class IframeWebView implements WebViewInstance {
       if (failure !== undefined) return this.fail(url, failure);
       return this.show(generation, { url, content: { kind: "remote", url } });
     }
-    const page = await fetchPageText(this.fetcher, url, abort.signal, post);
+    const [page, bridge] = await Promise.all([
+      fetchPageText(this.fetcher, url, abort.signal, post),
+      this.bridge().catch((error: unknown) => ({ code: -2, message: String(error) })),
+    ]);
     if (generation !== this.generation) return;
     if ("failure" in page) return this.fail(url, page.failure);
-    const prepared = preparePageDocument(page.text, url, this.bridge);
+    if (!("hash" in bridge)) return this.fail(url, bridge);
+    const prepared = preparePageDocument(page.text, url, bridge);
     this.show(generation, { url, content: { kind: "page", html: prepared.html, scripts: true } });
     if (prepared.refresh !== undefined) {
       const { delayMs, url: target } = prepared.refresh;

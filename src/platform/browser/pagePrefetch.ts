@@ -1,3 +1,5 @@
+import { loadPageBridge } from "./iframeWebView/pageBridge";
+
 /** How long a prefetched page waits to be opened before it is fetched anew. */
 const KEPT_MS = 30_000;
 
@@ -26,6 +28,8 @@ export function createPagePrefetch(
   const fresh = (entry: Kept | undefined) => entry !== undefined && now() - entry.at < KEPT_MS;
   return {
     prefetch(url) {
+      // The script every page document carries comes ahead with the page.
+      loadPageBridge().catch(() => undefined);
       if (fresh(kept.get(url))) return;
       const response = fetcher(url);
       kept.set(url, { response, at: now() });

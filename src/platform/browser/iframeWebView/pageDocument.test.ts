@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { createHash } from "node:crypto";
+import { PAGE_BRIDGE as BRIDGE } from "virtual:qz-page-bridge";
 import { describe, expect, it } from "vitest";
-import { pageBridge as BRIDGE } from "./pageBridge";
 import { parseRefresh, preparePageDocument } from "./pageDocument";
 
 const PAGE = "http://127.0.0.1:4173/downloaded_assets/custompage_1/index.html";
