@@ -10,9 +10,9 @@ import { createDebugLog } from "./debugLog";
 import { createBrowserDevice } from "./device";
 import { createBrowserFlurryChannel } from "./flurry";
 import { createBrowserHttp } from "./http";
-import { createIframeWebView } from "./iframeWebView";
 import { createBrowserInAppBrowser } from "./inAppBrowser";
 import { createBrowserLauncher } from "./launcher";
+import { createLazyIframeWebView } from "./lazyIframeWebView";
 import { createBrowserLifecycle } from "./lifecycle";
 import { createBrowserOrientation } from "./orientation";
 import { createPagePrefetch } from "./pagePrefetch";
@@ -57,7 +57,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     launcher: createBrowserLauncher(),
     orientation: createBrowserOrientation(),
     assets,
-    webView: createIframeWebView({ assets, fetch: pages.fetch }),
+    webView: createLazyIframeWebView({ assets, fetch: pages.fetch }),
     inAppBrowser: createBrowserInAppBrowser(),
   };
 }

@@ -1,4 +1,5 @@
 import { loadPageBridge } from "./iframeWebView/pageBridge";
+import { loadIframeWebView } from "./lazyIframeWebView";
 
 /** How long a prefetched page waits to be opened before it is fetched anew. */
 const KEPT_MS = 30_000;
@@ -28,7 +29,8 @@ export function createPagePrefetch(
   const fresh = (entry: Kept | undefined) => entry !== undefined && now() - entry.at < KEPT_MS;
   return {
     prefetch(url) {
-      // The script every page document carries comes ahead with the page.
+      // The web view's code and the script every page document carries come ahead with the page.
+      loadIframeWebView().catch(() => undefined);
       loadPageBridge().catch(() => undefined);
       if (fresh(kept.get(url))) return;
       const response = fetcher(url);

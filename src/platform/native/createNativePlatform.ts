@@ -19,7 +19,7 @@ import { createBrowserAssets } from "../browser/assets";
 import { createBrowserClock } from "../browser/clock";
 import { createBrowserConsole } from "../browser/console";
 import { createDebugLog } from "../browser/debugLog";
-import { createIframeWebView } from "../browser/iframeWebView";
+import { createLazyIframeWebView } from "../browser/lazyIframeWebView";
 import { createPagePrefetch } from "../browser/pagePrefetch";
 import { createBrowserRandom } from "../browser/random";
 import type { CrashReporterPort } from "../crashReporter";
@@ -81,7 +81,7 @@ export function createNativePlatform(crashReporter: CrashReporterPort): Platform
     launcher: createNativeLauncher({ appLauncher: AppLauncher, browser: Browser }, device.platform),
     orientation: createNativeOrientation(ScreenOrientation),
     assets,
-    webView: createIframeWebView({ assets, fetch: pages.fetch }),
+    webView: createLazyIframeWebView({ assets, fetch: pages.fetch }),
     inAppBrowser: createNativeInAppBrowser(InAppBrowser),
   };
 }

@@ -1,0 +1,39 @@
+import type { WebViewInstance, WebViewPort } from "../webview";
+import type { IframeWebViewDeps } from "./iframeWebView";
+
+type IframeWebViewModule = typeof import("./iframeWebView");
+
+let loading: Promise<IframeWebViewModule> | undefined;
+
+/** The web view's code, fetched once: with the first prefetched page or the first page opened. */
+export function loadIframeWebView(): Promise<IframeWebViewModule> {
+  loading ??= import("./iframeWebView").catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+/** The iframe web view, its code kept out of the first screen's chunk until a page needs it. */
+export function createLazyIframeWebView(deps: IframeWebViewDeps): WebViewPort {
+  return {
+    mount(host, params): WebViewInstance {
+      let inner: WebViewInstance | undefined;
+      let disposed = false;
+      loadIframeWebView().then(
+        (module) => {
+          if (!disposed) inner = module.createIframeWebView(deps).mount(host, params);
+        },
+        (error: unknown) => {
+          console.log(`Web view not loaded: ${String(error)}`);
+        },
+      );
+      return {
+        dispose() {
+          disposed = true;
+          inner?.dispose();
+        },
+      };
+    },
+  };
+}
