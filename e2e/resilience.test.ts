@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
+import { shownFrame } from "./pageWebView";
 import { sentryEvents } from "./sentryEvents";
 
 const START_HEADING = { name: "Quorbin QZTV", exact: true } as const;
@@ -147,6 +148,27 @@ test.describe("a screen that cannot be shown", () => {
     refusing = false;
     await openAboutFromDrawer(page);
     await expect(page.getByRole("heading", { level: 1, name: "About" })).toBeVisible();
+    await expect.poll(() => reportsOf(sentry.envelopes, "could not be loaded").length).toBe(1);
+  });
+
+  test("the web view's code answered 404 shows the failure, and the page appears once it can be fetched", async ({
+    page,
+    sentry,
+    simulate,
+  }) => {
+    await simulate({ ads: { failLoad: true } });
+    await sentry.keepEveryEvent();
+    let refusing = true;
+    await page.route("**/assets/iframeWebView-*.js", (route) =>
+      refusing ? route.fulfill({ status: 404, body: "" }) : route.fallback(),
+    );
+    await page.goto("/");
+    await page.getByRole("button", { name: OVERVIEW, exact: true }).click();
+    await expect(page.getByRole("heading", { level: 1, name: FAILURE })).toBeVisible();
+
+    refusing = false;
+    await page.getByRole("button", { name: "Try again" }).click();
+    await expect(shownFrame(page).getByRole("heading", { level: 1, name: OVERVIEW })).toBeVisible();
     await expect.poll(() => reportsOf(sentry.envelopes, "could not be loaded").length).toBe(1);
   });
 });

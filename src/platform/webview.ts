@@ -62,6 +62,11 @@ export interface WebViewCreateParams {
    * top, or the page asks for its own address again (a link or button to itself).
    */
   readonly onRefresh?: () => void;
+  /**
+   * The web view's own code could not be fetched, so nothing is shown; `reload` fetches it
+   * again. Absent: the failure is only logged.
+   */
+  readonly onCodeFailed?: (error: unknown, reload: () => Promise<unknown>) => void;
 }
 
 /** A mounted web view; dispose releases it with its listeners. */

@@ -26,6 +26,7 @@ export function createLazyIframeWebView(deps: IframeWebViewDeps): WebViewPort {
         },
         (error: unknown) => {
           console.log(`Web view not loaded: ${String(error)}`);
+          if (!disposed) params.onCodeFailed?.(error, loadIframeWebView);
         },
       );
       return {

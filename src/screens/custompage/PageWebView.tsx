@@ -1,7 +1,8 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { type CSSProperties, useEffect, useRef, useSyncExternalStore } from "react";
+import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useServices } from "../../app/services";
+import { ScreenCodeError } from "../../navigation/onDemand";
 import type { WebViewCallbacks, WebViewInitialLoad } from "../../platform/webview";
 import { PageLoadingBar } from "./PageLoadingBar";
 import type { PageLoadState } from "./PageLoadState";
@@ -38,6 +39,8 @@ export function PageWebView({ initial, state, title, shouldOverrideUrlLoading }:
   const source = initial.kind === "file" ? initial.assetPath : initial.url;
   const titleRef = useRef(title);
   titleRef.current = title;
+  // The web view's code failed to arrive: the screen's error boundary shows it and fetches again.
+  const [codeFailure, setCodeFailure] = useState<ScreenCodeError | undefined>(undefined);
 
   useEffect(() => {
     const element = host.current;
@@ -53,10 +56,12 @@ export function PageWebView({ initial, state, title, shouldOverrideUrlLoading }:
         hasHook ? (controller, action) => hook.current?.(controller, action) ?? "allow" : undefined,
       ),
       onRefresh: () => state.pullToRefresh.beginRefreshing(),
+      onCodeFailed: (error, reload) => setCodeFailure(new ScreenCodeError(error, reload)),
     });
     return () => instance.dispose();
   }, [webView, state, initial.kind, source, hasHook]);
 
+  if (codeFailure !== undefined) throw codeFailure;
   return (
     <div style={bodyStyle}>
       <div ref={host} style={hostStyle} />
