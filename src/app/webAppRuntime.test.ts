@@ -92,6 +92,24 @@ describe("a chunk that fails to load", () => {
     expect(again.reloads()).toBe(0);
   });
 
+  it("with session storage refused nothing reloads, and the next failure is checked again", async () => {
+    const tab = fakeTab();
+    Object.defineProperty(tab.win, "sessionStorage", {
+      get() {
+        throw new DOMException("The operation is insecure.", "SecurityError");
+      },
+    });
+    let checks = 0;
+    reloadOnceOnStaleChunk(tab.win, OLD, async () => {
+      checks++;
+      return NEW;
+    });
+    await tab.failChunk();
+    await tab.failChunk();
+    expect(tab.reloads()).toBe(0);
+    expect(checks).toBe(2);
+  });
+
   it("offline (the check fails) nothing reloads", async () => {
     const tab = fakeTab();
     reloadOnceOnStaleChunk(tab.win, OLD, async () => {

@@ -63,9 +63,8 @@ export function reloadOnceOnStaleChunk(
       (entry) => {
         checking = false;
         if (entry === undefined || entry === build) return;
-        const storage = win.sessionStorage;
-        if (storage.getItem(RELOADED_KEY) === build) return;
-        storage.setItem(RELOADED_KEY, build);
+        // Without storage there is no way to reload only once: the failure stands.
+        if (!markReloaded(win, build)) return;
         win.location.reload();
       },
       () => {
@@ -74,4 +73,16 @@ export function reloadOnceOnStaleChunk(
       },
     );
   });
+}
+
+/** Records that this session reloads for `build`; false when it already did or cannot say. */
+function markReloaded(win: Window, build: string): boolean {
+  try {
+    const storage = win.sessionStorage;
+    if (storage.getItem(RELOADED_KEY) === build) return false;
+    storage.setItem(RELOADED_KEY, build);
+    return true;
+  } catch {
+    return false;
+  }
 }
