@@ -222,3 +222,72 @@ describe("a shown interstitial", () => {
     expect(pushed).toEqual([page.route]);
   });
 });
+
+describe("asking whether an interstitial would show", () => {
+  type Rig = ReturnType<typeof setUp>;
+  it.each([
+    {
+      state: "an ad delivered",
+      due: true,
+      given: async ({ deliver }: Rig) => void (await deliver()),
+    },
+    { state: "the start-up load in flight", due: false, given: async () => {} },
+    {
+      state: "the load failed (the unit idle)",
+      due: false,
+      given: async ({ admob }: Rig) => {
+        admob.failInterstitialLoad();
+        await flushPromises();
+      },
+    },
+    {
+      state: "the remote switch off",
+      due: false,
+      given: async ({ deliver, server }: Rig) => {
+        await deliver();
+        server.isEnabled = false;
+      },
+    },
+    {
+      state: "an ad shown 89,999 ms ago, the next one delivered",
+      due: false,
+      given: async ({ deliver, navigate, admob, platform }: Rig) => {
+        await deliver();
+        navigate();
+        admob.interstitials[0]?.dismiss();
+        await deliver();
+        platform.clock.advance(89_999);
+      },
+    },
+    {
+      state: "an ad shown 90,000 ms ago, the next one delivered",
+      due: true,
+      given: async ({ deliver, navigate, admob, platform }: Rig) => {
+        await deliver();
+        navigate();
+        admob.interstitials[0]?.dismiss();
+        await deliver();
+        platform.clock.advance(90_000);
+      },
+    },
+  ])(
+    "with $state: $due, the answer intercept then gives, and asking changes nothing",
+    async ({ due, given }) => {
+      const rig = setUp();
+      await given(rig);
+      const loads = rig.loads();
+      const shown = rig.interstitials.lastShownAtMs;
+      expect(rig.interstitials.wouldShow(page)).toBe(due);
+      expect(rig.interstitials.wouldShow(page)).toBe(due);
+      expect([rig.loads(), rig.interstitials.lastShownAtMs]).toEqual([loads, shown]);
+      expect(rig.navigate()).toBe(due);
+    },
+  );
+
+  it("is false for a destination without the ad kind, and for a controller without units", async () => {
+    const rig = setUp();
+    await rig.deliver();
+    expect(rig.interstitials.wouldShow(screenRecord({ interstitialAdKinds: [] }))).toBe(false);
+    expect(setUp([]).interstitials.wouldShow(page)).toBe(false);
+  });
+});

@@ -72,6 +72,23 @@ export class InterstitialController implements NavigationInterceptor {
     return true;
   }
 
+  /**
+   * Whether a navigation to `destination` now would show an ad: the answer `intercept` would
+   * give, read only (it starts no load and keeps the held navigation), so a screen can skip
+   * work the ad would come before.
+   */
+  wouldShow(destination: ScreenRecord): boolean {
+    const kinds = destination.interstitialAdKinds;
+    if (this.deps.serverClient()?.isEnabled !== true) return false;
+    if (this.lastShownAtMs !== 0) {
+      const paced =
+        this.minIntervalMs === undefined ||
+        this.deps.clock.nowMs() - this.lastShownAtMs < this.minIntervalMs;
+      if (paced) return false;
+    }
+    return this.units.some((unit) => kinds.includes(unit.kind) && unit.isLoaded);
+  }
+
   afterNavigate(_destination: ScreenRecord): void {}
 
   /** Runs the held navigation once, when the shown ad has closed or failed to show. */

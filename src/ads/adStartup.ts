@@ -1,5 +1,5 @@
 import type { LogEvent } from "../analytics/types";
-import type { AppConfig } from "../config/types";
+import type { AppConfig, ScreenRecord } from "../config/types";
 import type { NavigationDispatcherApi } from "../navigation/types";
 import type { AdMobPort } from "../platform/admob";
 import type { ClockPort } from "../platform/clock";
@@ -25,10 +25,15 @@ export interface AdStartupDeps {
   readonly serverClient: () => InterstitialServerSwitch | undefined;
 }
 
+/** Whether a navigation to `destination` now would show an interstitial first; asks, changes nothing. */
+export type InterstitialDue = (destination: ScreenRecord) => boolean;
+
 /** The advertising steps of start-up, and the banner controller the screens' slots ask. */
 export interface AdStartup {
   /** The process-wide banner provider; empty until `registerBannerUnits`. */
   readonly banners: BannerController;
+  /** False until start-up has created the interstitial controller, and with no units. */
+  readonly interstitialDue: InterstitialDue;
   createInterstitialController(): InterstitialController;
   /** The configured units, built once. */
   adUnits(): AdUnits;
@@ -42,14 +47,18 @@ export function createAdStartup(deps: AdStartupDeps): AdStartup {
   const { config, admob, clock, console, random, logEvent, dispatcher, serverClient } = deps;
   const banners = new BannerController({ admob, random, console, logEvent });
   let units: AdUnits | undefined;
+  let interstitials: InterstitialController | undefined;
   const adUnits = () => {
     units ??= createAdUnits(config, { admob, clock, console });
     return units;
   };
   return {
     banners,
-    createInterstitialController: () =>
-      new InterstitialController({ clock, console, logEvent, serverClient }),
+    interstitialDue: (destination) => interstitials?.wouldShow(destination) ?? false,
+    createInterstitialController() {
+      interstitials = new InterstitialController({ clock, console, logEvent, serverClient });
+      return interstitials;
+    },
     adUnits,
     registerExtraUnits() {},
     registerInterstitialUnits: (controller) =>

@@ -58,6 +58,7 @@ export function composeApp(platform: Platform, config: AppConfig, options: Compo
     openExternal,
     rate,
     banners: ads.banners,
+    interstitialDue: ads.interstitialDue,
   };
 
   const steps = {

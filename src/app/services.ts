@@ -1,4 +1,5 @@
 import { createContext, useContext } from "react";
+import type { InterstitialDue } from "../ads/adStartup";
 import type { BannerProvider } from "../ads/bannerProvider";
 import type { LogEvent } from "../analytics/types";
 import type { AppConfig } from "../config/types";
@@ -17,6 +18,8 @@ export interface AppServices {
   readonly openExternal: (url: string) => Promise<void>;
   readonly rate: RatePrompter;
   readonly banners: BannerProvider;
+  /** Whether a tap that navigates somewhere now would show an interstitial first. */
+  readonly interstitialDue: InterstitialDue;
 }
 
 export const ServicesContext = createContext<AppServices | null>(null);

@@ -13,6 +13,7 @@ export function fakeServices(given: Partial<AppServices> = {}): AppServices {
     openExternal: async () => {},
     rate: { maybeShow() {} },
     banners: { bannerFor: () => undefined },
+    interstitialDue: () => false,
     ...given,
   };
 }

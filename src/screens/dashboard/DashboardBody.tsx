@@ -1,8 +1,9 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { useServices } from "../../app/services";
 import type { DashboardScreen } from "../../config/types";
+import { prefetchPage } from "../pageEarlyLoad";
 import { preloadAfterFirstPaint } from "../preloadAfterFirstPaint";
-import { DashboardButtonView, prefetchTarget } from "./DashboardButtonView";
+import { DashboardButtonView } from "./DashboardButtonView";
 import { markFirstDashboardPainted } from "./firstPaintMark";
 import { resolveDashboardButtons } from "./resolveButtons";
 
@@ -32,7 +33,7 @@ export function DashboardBody({ dashboard }: { readonly dashboard: DashboardScre
   useEffect(() => {
     if (!firstScreen) return;
     preloadAfterFirstPaint(async () => {
-      for (const button of buttons) prefetchTarget(platform.assets, button);
+      for (const button of buttons) prefetchPage(platform.assets, button.target);
     });
   }, [firstScreen, buttons, platform]);
   return (

@@ -4,7 +4,7 @@ import { useServices } from "../../app/services";
 import { argbToCss } from "../../config/muiTheme";
 import type { DashboardButton, RoundedRectangle } from "../../config/types";
 import { useNavigator } from "../../navigation/hooks";
-import type { AssetBundlePort } from "../../platform/assets";
+import { loadPageOnPress } from "../pageEarlyLoad";
 import { RippleButton } from "../ripple/RippleButton";
 import { TileImage } from "./TileImage";
 import { textStyleCss } from "./textStyleCss";
@@ -23,14 +23,6 @@ const buttonLayout: CSSProperties = {
   textAlign: "start",
 };
 
-/** Starts fetching the page a tile opens (nothing for a tile that opens another screen kind). */
-export function prefetchTarget(
-  assets: Pick<AssetBundlePort, "prefetch">,
-  button: Pick<DashboardButton, "target">,
-): void {
-  if (button.target.kind === "customPage") assets.prefetch(button.target.htmlAsset);
-}
-
 export interface DashboardButtonViewProps {
   readonly button: DashboardButton;
   /** Columns of the grid, to keep a wider tile inside it. */
@@ -41,7 +33,7 @@ export interface DashboardButtonViewProps {
 
 /** One dashboard tile: image with the label panel at its foot; a tap navigates to its target. */
 export function DashboardButtonView({ button, columns, firstScreen }: DashboardButtonViewProps) {
-  const { dispatcher, platform } = useServices();
+  const { dispatcher, platform, interstitialDue } = useServices();
   const navigator = useNavigator();
   const theme = useTheme();
   const labelId = useId();
@@ -73,7 +65,9 @@ export function DashboardButtonView({ button, columns, firstScreen }: DashboardB
           aria-describedby={button.subtitle === "" ? undefined : subtitleId}
           onClick={() => dispatcher.navigate(navigator, button.target)}
           // The page file starts loading with the press, not with the tap's end.
-          onPointerDown={() => prefetchTarget(platform.assets, button)}
+          onPointerDown={() =>
+            loadPageOnPress({ assets: platform.assets, interstitialDue }, button.target)
+          }
           className="qz-tile-button"
           style={buttonLayout}
         >

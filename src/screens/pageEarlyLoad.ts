@@ -1,0 +1,25 @@
+import type { InterstitialDue } from "../ads/adStartup";
+import type { ScreenRecord } from "../config/types";
+import type { AssetBundlePort } from "../platform/assets";
+
+export interface PageEarlyLoadDeps {
+  readonly assets: Pick<AssetBundlePort, "prefetch">;
+  readonly interstitialDue: InterstitialDue;
+}
+
+/**
+ * On the press of a control that opens `target`: starts loading its page before the tap ends.
+ * Not when an interstitial will show first: the ad comes first, and the load would compete with
+ * it for a page that may never be opened.
+ */
+export function loadPageOnPress(deps: PageEarlyLoadDeps, target: ScreenRecord): void {
+  if (!deps.interstitialDue(target)) prefetchPage(deps.assets, target);
+}
+
+/** Starts fetching the page `target` shows (nothing for another screen kind). */
+export function prefetchPage(
+  assets: Pick<AssetBundlePort, "prefetch">,
+  target: ScreenRecord,
+): void {
+  if (target.kind === "customPage") assets.prefetch(target.htmlAsset);
+}
