@@ -25,3 +25,28 @@ test("the first screen's pages are fetched once the dashboard is up, and a tap o
   await expect(page.frameLocator("iframe").first().locator("body")).not.toBeEmpty();
   expect(pageFiles).toHaveLength(3);
 });
+
+test("on idle the first image of each of the start dashboard's pages is fetched, nothing of other dashboards' pages", async ({
+  page,
+}) => {
+  const images: string[] = [];
+  page.on("request", (request) => {
+    const { pathname } = new URL(request.url());
+    // The pages' own images; the tiles draw their WebP siblings.
+    if (/^\/downloaded_assets\/custompage_[^/]+\/[^/]+\.png$/.test(pathname)) {
+      images.push(pathname);
+    }
+  });
+  await page.goto("/");
+  await expect.poll(() => images.length, { timeout: 10_000 }).toBe(3);
+  expect(new Set(images)).toEqual(
+    new Set(
+      [
+        "custompage_1632726868_5b5185ad84",
+        "custompage_1632726987_a5207e0ea6",
+        "custompage_1632727132_fefc0d2f79",
+      ].map((folder) => `/downloaded_assets/${folder}/file_1632726900242.png`),
+    ),
+  );
+  expect(images).toHaveLength(3);
+});

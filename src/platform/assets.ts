@@ -22,8 +22,11 @@ export interface AssetBundlePort {
   href(assetPath: string): string;
   /** The image's build-time renditions, when it has any (none while developing). */
   variant(assetPath: string): ImageVariant | undefined;
-  /** Starts fetching a page file about to be opened, so its opening does not wait for it. */
-  prefetch(assetPath: string): void;
+  /**
+   * Starts fetching a page file about to be opened, so its opening does not wait for it; with
+   * `firstImages`, also the first images it shows (for pages fetched on idle).
+   */
+  prefetch(assetPath: string, options?: { readonly firstImages?: boolean }): void;
   /** Succeeds when the asset exists, fails otherwise. */
   load(assetPath: string): Promise<void>;
 }

@@ -16,10 +16,14 @@ export function loadPageOnPress(deps: PageEarlyLoadDeps, target: ScreenRecord): 
   if (!deps.interstitialDue(target)) prefetchPage(deps.assets, target);
 }
 
-/** Starts fetching the page `target` shows (nothing for another screen kind). */
+/**
+ * Starts fetching the page `target` shows (nothing for another screen kind); `firstImages` also
+ * its first images, for pages fetched on idle.
+ */
 export function prefetchPage(
   assets: Pick<AssetBundlePort, "prefetch">,
   target: ScreenRecord,
+  options?: { readonly firstImages?: boolean },
 ): void {
-  if (target.kind === "customPage") assets.prefetch(target.htmlAsset);
+  if (target.kind === "customPage") assets.prefetch(target.htmlAsset, options);
 }

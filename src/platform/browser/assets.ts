@@ -25,7 +25,7 @@ export function createBrowserAssets(
     url,
     href: (assetPath) => pathOf(url(assetPath)),
     variant: (assetPath) => variants[assetPath],
-    prefetch: (assetPath) => pages?.prefetch(url(assetPath)),
+    prefetch: (assetPath, options) => pages?.prefetch(url(assetPath), options),
     async load(assetPath) {
       const response = await fetcher(url(assetPath));
       if (!response.ok) throw new Error(`Asset ${assetPath} failed to load: ${response.status}`);

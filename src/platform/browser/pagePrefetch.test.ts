@@ -28,7 +28,7 @@ describe("page prefetch", () => {
     { case: "an unreachable one too", status: 0, opens: ["GET"], fetches: 2 },
   ])("$case", async ({ status, opens, fetches }) => {
     const { requests, fetcher } = network(status);
-    const pages = createPagePrefetch(fetcher);
+    const pages = createPagePrefetch({ fetcher });
     pages.prefetch(PAGE);
     pages.prefetch(PAGE);
     await Promise.resolve();
@@ -44,7 +44,7 @@ describe("page prefetch", () => {
   it("forgets a prefetch nobody opened within 30 s", async () => {
     const { requests, fetcher } = network();
     let now = 0;
-    const pages = createPagePrefetch(fetcher, () => now);
+    const pages = createPagePrefetch({ fetcher, now: () => now });
     pages.prefetch(PAGE);
     now = 30_000;
     const response = await pages.fetch(PAGE);

@@ -1,43 +1,96 @@
+import { whenIdle } from "../idle";
 import { loadPageBridge } from "./iframeWebView/pageBridge";
 import { loadIframeWebView } from "./lazyIframeWebView";
+import { firstPageImages, type PageImage, warmImage } from "./pagePrefetchImages";
 
 /** How long a prefetched page waits to be opened before it is fetched anew. */
 const KEPT_MS = 30_000;
+/** Images warmed per page, and in all: the first ones a page shows, not its whole content. */
+const FIRST_IMAGES_PER_PAGE = 2;
+const IMAGES_IN_ALL = 8;
 
 interface Kept {
   readonly response: Promise<Response>;
   readonly at: number;
 }
 
+export interface PrefetchOptions {
+  /** Also the first images the page shows, once its text is in (on idle). */
+  readonly firstImages?: boolean;
+}
+
 export interface PagePrefetch {
   /** Starts fetching `url` (a page file) now; a fetch of it soon after is answered from this. */
-  prefetch(url: string): void;
+  prefetch(url: string, options?: PrefetchOptions): void;
   /** A fetch that takes a plain GET of a prefetched URL from the prefetch (once). */
   readonly fetch: typeof fetch;
+}
+
+export interface PagePrefetchDeps {
+  readonly fetcher?: typeof fetch;
+  readonly now?: () => number;
+  /** Where the page text is read for its images. */
+  readonly idle?: (run: () => void) => void;
+  readonly warm?: (image: PageImage) => void;
 }
 
 /**
  * Page files fetched ahead of their opening (on a tile's press, or on idle for the first
  * screen's pages), handed to the web view's own fetch once. A failed prefetch is forgotten, so
- * the opening fetches again and reports its own failure.
+ * the opening fetches again and reports its own failure. On idle, the first images of those
+ * pages are warmed too, each once.
  */
-export function createPagePrefetch(
-  fetcher: typeof fetch = (input, init) => fetch(input, init),
-  now: () => number = Date.now,
-): PagePrefetch {
+export function createPagePrefetch({
+  fetcher = (input, init) => fetch(input, init),
+  now = Date.now,
+  idle = whenIdle,
+  warm = warmImage,
+}: PagePrefetchDeps = {}): PagePrefetch {
   const kept = new Map<string, Kept>();
+  const warmed = new Set<string>();
   const fresh = (entry: Kept | undefined) => entry !== undefined && now() - entry.at < KEPT_MS;
+  const warmFirstImages = (url: string, answer: Response) => {
+    if (warmed.size >= IMAGES_IN_ALL) return;
+    // A copy of the body: the page's opening still takes the response itself.
+    let text: Promise<string>;
+    try {
+      text = answer.clone().text();
+    } catch {
+      return;
+    }
+    text.then(
+      (html) =>
+        idle(() => {
+          for (const image of firstPageImages(html, url, FIRST_IMAGES_PER_PAGE)) {
+            const key = `${image.src ?? ""} ${image.srcset ?? ""}`;
+            if (warmed.has(key) || warmed.size >= IMAGES_IN_ALL) continue;
+            warmed.add(key);
+            warm(image);
+          }
+        }),
+      () => undefined,
+    );
+  };
   return {
-    prefetch(url) {
+    prefetch(url, options) {
       // The web view's code and the script every page document carries come ahead with the page.
       loadIframeWebView().catch(() => undefined);
       loadPageBridge().catch(() => undefined);
-      if (fresh(kept.get(url))) return;
+      const withImages = (answer: Response) => {
+        if (answer.ok && options?.firstImages === true) warmFirstImages(url, answer);
+      };
+      const earlier = kept.get(url);
+      if (fresh(earlier)) {
+        // Not yet taken by the page's opening (that forgets it), so its body is still there.
+        earlier?.response.then(withImages, () => undefined);
+        return;
+      }
       const response = fetcher(url);
       kept.set(url, { response, at: now() });
       response.then(
         (answer) => {
           if (!answer.ok) kept.delete(url);
+          withImages(answer);
         },
         () => kept.delete(url),
       );

@@ -33,7 +33,9 @@ export function DashboardBody({ dashboard }: { readonly dashboard: DashboardScre
   useEffect(() => {
     if (!firstScreen) return;
     preloadAfterFirstPaint(async () => {
-      for (const button of buttons) prefetchPage(platform.assets, button.target);
+      for (const button of buttons) {
+        prefetchPage(platform.assets, button.target, { firstImages: true });
+      }
     });
   }, [firstScreen, buttons, platform]);
   return (
