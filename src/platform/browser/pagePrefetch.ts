@@ -1,7 +1,7 @@
 import { whenIdle } from "../idle";
 import { loadPageBridge } from "./iframeWebView/pageBridge";
 import { loadIframeWebView } from "./lazyIframeWebView";
-import { firstPageImages, type PageImage, warmImage } from "./pagePrefetchImages";
+import type { PageImage } from "./pagePrefetchImages";
 
 /** How long a prefetched page waits to be opened before it is fetched anew. */
 const KEPT_MS = 30_000;
@@ -31,8 +31,12 @@ export interface PagePrefetchDeps {
   readonly now?: () => number;
   /** Where the page text is read for its images. */
   readonly idle?: (run: () => void) => void;
+  /** How an image is warmed; by default as the page's own `<img>` would load it. */
   readonly warm?: (image: PageImage) => void;
 }
+
+// Read on idle only: its code stays out of the first screen's.
+const loadImageReader = () => import("./pagePrefetchImages");
 
 /**
  * Page files fetched ahead of their opening (on a tile's press, or on idle for the first
@@ -44,7 +48,7 @@ export function createPagePrefetch({
   fetcher = (input, init) => fetch(input, init),
   now = Date.now,
   idle = whenIdle,
-  warm = warmImage,
+  warm,
 }: PagePrefetchDeps = {}): PagePrefetch {
   const kept = new Map<string, Kept>();
   const warmed = new Set<string>();
@@ -58,14 +62,14 @@ export function createPagePrefetch({
     } catch {
       return;
     }
-    text.then(
-      (html) =>
+    Promise.all([text, loadImageReader()]).then(
+      ([html, { firstPageImages, warmImage }]) =>
         idle(() => {
           for (const image of firstPageImages(html, url, FIRST_IMAGES_PER_PAGE)) {
             const key = `${image.src ?? ""} ${image.srcset ?? ""}`;
             if (warmed.has(key) || warmed.size >= IMAGES_IN_ALL) continue;
             warmed.add(key);
-            warm(image);
+            (warm ?? warmImage)(image);
           }
         }),
       () => undefined,
