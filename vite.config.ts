@@ -4,10 +4,12 @@ import { compileHints } from "./scripts/vite/compileHints.ts";
 import { appContentSecurityPolicy } from "./scripts/vite/contentSecurityPolicy.ts";
 import { trimFonts } from "./scripts/vite/fonts.ts";
 import { imageVariants } from "./scripts/vite/imageVariants.ts";
+import { inlineStyles } from "./scripts/vite/inlineStyles.ts";
 import { pageBridge } from "./scripts/vite/pageBridge.ts";
 import { loadPrerender, prerenderFirstScreen } from "./scripts/vite/prerender.ts";
 import { screenAddressFallback } from "./scripts/vite/screenAddressFallback.ts";
 import { serviceWorker } from "./scripts/vite/serviceWorker.ts";
+import { startScript } from "./scripts/vite/startScript.ts";
 import { testFixtureScripts } from "./scripts/vite/testFixtureScripts.ts";
 import { webAppManifest } from "./scripts/vite/webAppManifest.ts";
 import { appFolder } from "./src/config/appFolder/vitePlugin.ts";
@@ -16,6 +18,8 @@ import { appFolder } from "./src/config/appFolder/vitePlugin.ts";
 const images = imageVariants(async () => (await loadPrerender({})).drawnTileImages());
 // Our script in every page, inline: the app's policy allows its hash.
 const bridge = pageBridge();
+// The page's own script, which starts the app once the build's first screen has been painted.
+const start = startScript();
 
 /**
  * Text faces the start screen paints. Preloaded from the page itself, so they arrive with the
@@ -80,8 +84,13 @@ export default defineConfig({
     webAppManifest(),
     images,
     prerenderFirstScreen(() => images.api?.variants() ?? {}),
+    inlineStyles(),
+    start,
     bridge,
-    appContentSecurityPolicy(async () => [(await bridge.api.script()).hash]),
+    appContentSecurityPolicy(async () => [
+      (await bridge.api.script()).hash,
+      (await start.api.script()).hash,
+    ]),
     serviceWorker(),
   ],
   // From the root: a screen's address may be nested ("/about/privacy-policy"). The shells serve

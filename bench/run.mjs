@@ -88,12 +88,15 @@ async function main() {
     "/__reference/fonts/roboto/": join(ROOT, "node_modules/@fontsource/roboto/files"),
     "/__reference/fonts/lato/": join(ROOT, "node_modules/@fontsource/lato/files"),
     "/__reference/fonts/material-icons/": join(ROOT, "node_modules/material-icons/iconfont"),
-    ...(settings.before ? { "/__before/": settings.before } : {}),
   };
+  // The earlier build on its own origin at its root: its files are addressed from "/" and it
+  // hydrates its first screen only when opened at its start address.
+  const beforeMounts = settings.before ? { "/": settings.before } : undefined;
   const server = await serveStatic(mounts);
+  const beforeServer = beforeMounts && (await serveStatic(beforeMounts));
   const appUrl = `${server.origin}/`;
   const referenceUrl = `${server.origin}/__reference/`;
-  const beforeUrl = `${server.origin}/__before/`;
+  const beforeUrl = beforeServer && `${beforeServer.origin}/`;
   const browser = await launchChromium();
   const results = { settings, chromium: browser.version(), lighthouseVersion: LIGHTHOUSE_VERSION };
   try {
@@ -213,17 +216,19 @@ async function main() {
   } finally {
     await browser.close();
     await server.close();
+    await beforeServer?.close();
   }
 
   if (settings.lighthouseRuns > 0) {
     // Served gzipped, as the preview server does; its own browser per run, the pages in turns.
     log(`lighthouse: ${settings.lighthouseRuns} mobile runs each …`);
     const served = await serveStatic(mounts, { gzip: true });
+    const servedBefore = beforeMounts && (await serveStatic(beforeMounts, { gzip: true }));
     try {
       const targets = {
         app: `${served.origin}/`,
         reference: `${served.origin}/__reference/`,
-        ...(settings.before ? { before: `${served.origin}/__before/` } : {}),
+        ...(servedBefore ? { before: `${servedBefore.origin}/` } : {}),
       };
       results.lighthouse = {};
       const runs = Object.fromEntries(Object.keys(targets).map((key) => [key, []]));
@@ -237,6 +242,7 @@ async function main() {
       }
     } finally {
       await served.close();
+      await servedBefore?.close();
     }
   }
 

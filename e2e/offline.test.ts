@@ -164,7 +164,10 @@ test.describe("after a deploy", () => {
       (url) => url.pathname === "/" || url.pathname === "/about",
       async (route) => {
         const response = await route.fetch();
-        const html = (await response.text()).replace(/(src="\/assets\/index-[^"]+)"/, '$1?v=2"');
+        const html = (await response.text()).replace(
+          /(data-entry="\/assets\/index-[^"]+)"/,
+          '$1?v=2"',
+        );
         await route.fulfill({ response, body: html });
       },
     );

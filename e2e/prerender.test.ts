@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
+import { openDrawer, swipeFromLeftEdge } from "./gestures";
 
 const FIRST_TILE = "Overview of Quorbin QZTV";
 const TILES = [FIRST_TILE, "Features of Quorbin QZTV", "Menu ESP Quorbin QZTV", "Next Page"];
@@ -107,4 +108,101 @@ test("a tap on the painted dashboard while start-up runs does nothing and draws 
   await page.getByRole("button", { name: FIRST_TILE }).click();
   await expect(page.getByRole("heading", { level: 1 })).toHaveText(FIRST_TILE);
   expect(await errors()).toEqual([]);
+});
+
+/** When the root was handed to the app (its build marker removed), in the page's time. */
+async function recordTakeOver(page: Page): Promise<() => Promise<number | undefined>> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const seen = new MutationObserver(() => {
+      const root = document.getElementById("root");
+      if (root === null || root.hasAttribute("data-prerendered")) return;
+      (window as { __takenOver?: number }).__takenOver = performance.now();
+      seen.disconnect();
+    });
+    seen.observe(document, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ["data-prerendered"],
+    });
+  });
+  return () => page.evaluate(() => (window as { __takenOver?: number }).__takenOver);
+}
+
+const marks = (page: Page) =>
+  page.evaluate(() => {
+    const times = (name: string) =>
+      performance.getEntriesByName(name, "mark").map((mark) => mark.startTime);
+    return {
+      painted: times("dashboard-buttons-painted"),
+      interactive: times("dashboard-interactive"),
+    };
+  });
+
+test.describe("the painted mark", () => {
+  test.beforeEach(async ({ simulate }) => {
+    // Start-up held for the ad SDK's 3-second limit: the painted dashboard stays inert meanwhile.
+    await simulate({ ads: { failLoad: true, initDelayMs: 20_000 } });
+  });
+
+  test("at the start address it is set once the painted dashboard's images are drawn, before the app takes over; the app sets only the interactive mark", async ({
+    page,
+  }) => {
+    const takenOver = await recordTakeOver(page);
+    await page.goto("/");
+    await expect.poll(async () => (await marks(page)).painted).toHaveLength(1);
+    expect(await takenOver()).toBeUndefined();
+    await expect(page.locator("#root")).toHaveAttribute("inert");
+    const { painted } = await marks(page);
+    const images = await page
+      .getByRole("main")
+      .locator("img")
+      .evaluateAll((list) => (list as HTMLImageElement[]).map((image) => image.complete));
+    expect(images).toEqual(TILES.map(() => true));
+
+    await expect(page.locator("#root")).not.toHaveAttribute("inert", { timeout: 10_000 });
+    await expect.poll(async () => (await marks(page)).interactive).toHaveLength(1);
+    // Two frames later the app's own rule would have marked again: it leaves the page's mark.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const after = await marks(page);
+    expect(after.painted).toEqual(painted);
+    expect(after.interactive[0]).toBeGreaterThan((await takenOver()) ?? Number.POSITIVE_INFINITY);
+  });
+
+  test("at another screen's address the app sets it once its own first dashboard is drawn", async ({
+    page,
+  }) => {
+    const takenOver = await recordTakeOver(page);
+    await page.goto("/about");
+    await page.waitForTimeout(1000);
+    expect(await marks(page)).toEqual({ painted: [], interactive: [] });
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("About", { timeout: 10_000 });
+    await expect.poll(async () => (await marks(page)).painted).toHaveLength(1);
+    const { painted } = await marks(page);
+    expect(painted[0]).toBeGreaterThan((await takenOver()) ?? Number.POSITIVE_INFINITY);
+  });
+
+  test("a swipe in from the edge on the painted dashboard neither goes back in history nor opens anything; once the app is up it opens the drawer", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const start = page.url();
+    await swipeFromLeftEdge(page);
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(start);
+    await expect(page.locator("#root")).toHaveAttribute("inert");
+    await expect(page.locator("#root")).not.toHaveAttribute("inert", { timeout: 10_000 });
+    await openDrawer(page);
+    expect(page.url()).toBe(start);
+  });
+});
+
+test("a tile image that never arrives does not keep the app from starting", async ({ page }) => {
+  await page.route(/file_1635600214049\.png\.webp$/, () => new Promise<void>(() => {}));
+  await page.goto("/", { waitUntil: "commit" });
+  await expect(page.locator("#root")).not.toHaveAttribute("inert", { timeout: 10_000 });
+  await page.getByRole("button", { name: FIRST_TILE }).click();
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText(FIRST_TILE);
 });

@@ -49,9 +49,12 @@ export async function loadPrerender(
   return module;
 }
 
+const attributeValue = (text: string) => text.replaceAll("&", "&amp;").replaceAll('"', "&quot;");
+
 /**
  * Writes the first screen into index.html: the app's tree rendered on a first launch inside
- * the root element (marked, so the app hydrates it), and preloads of its images in the head.
+ * the root element (marked with the address it is drawn for, so the app hydrates it there), and
+ * preloads of its images in the head.
  */
 export function prerenderFirstScreen(variants: () => ImageVariants): Plugin {
   let basePath = "/";
@@ -81,7 +84,7 @@ export function prerenderFirstScreen(variants: () => ImageVariants): Plugin {
         return {
           html: html.replace(
             root,
-            `<div id="root" ${PRERENDERED_ATTRIBUTE} inert>${screen.html}</div>`,
+            `<div id="root" ${PRERENDERED_ATTRIBUTE}="${attributeValue(basePath)}" inert>${screen.html}</div>`,
           ),
           tags,
         };

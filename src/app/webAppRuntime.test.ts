@@ -133,4 +133,19 @@ describe("a chunk that fails to load", () => {
     expect(await fetchCurrentEntry(win, "/")()).toBe(NEW);
     expect(asked).toEqual([{ url: "https://app.test/", cache: "no-store" }]);
   });
+
+  it.each([
+    [
+      "the start script of the built page",
+      '<link rel="modulepreload" crossorigin href="/assets/index-new.js"></head><body><script data-entry="/assets/index-new.js">(…)</script>',
+      NEW,
+    ],
+    ["a page naming no entry", "<html><head><title>Maintenance</title></head></html>", undefined],
+  ])("reads the entry from %s", async (_case, html, entry) => {
+    const win = {
+      location: { href: "https://app.test/" },
+      fetch: async () => new Response(html),
+    } as unknown as Window;
+    expect(await fetchCurrentEntry(win, "/")()).toBe(entry);
+  });
 });

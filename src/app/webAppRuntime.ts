@@ -31,6 +31,12 @@ export function registerServiceWorker(win: Window, root: string): void {
 /** The address of the entry script the app's index.html names now, or undefined if unknown. */
 export type CurrentEntry = () => Promise<string | undefined>;
 
+// The built page names its entry on the script that starts it; the development page loads it.
+const ENTRY_NAMED = [
+  /<script\b[^>]*\bdata-entry="([^"]+)"/,
+  /<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/,
+];
+
 /** Asks the server (not a cache) for index.html and reads its module entry's address. */
 export function fetchCurrentEntry(win: Window, root: string): CurrentEntry {
   return async () => {
@@ -38,7 +44,7 @@ export function fetchCurrentEntry(win: Window, root: string): CurrentEntry {
     const response = await win.fetch(page, { cache: "no-store" });
     if (!response.ok) return undefined;
     const html = await response.text();
-    const src = /<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/.exec(html)?.[1];
+    const src = ENTRY_NAMED.map((pattern) => pattern.exec(html)?.[1]).find(Boolean);
     return src === undefined ? undefined : new URL(src, page).href;
   };
 }

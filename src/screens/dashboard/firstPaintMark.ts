@@ -1,8 +1,7 @@
 import { signalFirstScreenPainted } from "../../platform/firstPaint";
+import { DASHBOARD_INTERACTIVE_MARK, DASHBOARD_PAINTED_MARK } from "./paintMarks";
 
-export const DASHBOARD_PAINTED_MARK = "dashboard-buttons-painted";
-/** Set when the first dashboard is live: drawn (or hydrated) with its taps handled. */
-export const DASHBOARD_INTERACTIVE_MARK = "dashboard-interactive";
+export { DASHBOARD_INTERACTIVE_MARK, DASHBOARD_PAINTED_MARK };
 
 let marked = false;
 let painted = false;
@@ -12,6 +11,8 @@ const waiting: (() => void)[] = [];
  * Called once the first dashboard is committed. Sets the interactive mark at once, and the
  * benchmark's painted mark once per process: after the images under `root` have
  * loaded and decoded (failed ones count as done) and the frame showing them has been painted.
+ * When the page's own start script has already marked the build's painted dashboard, the mark
+ * stays as it is; what waits for the first paint still runs after this one.
  */
 export function markFirstDashboardPainted(root: HTMLElement): void {
   if (marked) return;
@@ -22,7 +23,9 @@ export function markFirstDashboardPainted(root: HTMLElement): void {
     // The second frame callback runs once the frame with the decoded images has been painted.
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
-        performance.mark(DASHBOARD_PAINTED_MARK);
+        if (performance.getEntriesByName(DASHBOARD_PAINTED_MARK, "mark").length === 0) {
+          performance.mark(DASHBOARD_PAINTED_MARK);
+        }
         painted = true;
         signalFirstScreenPainted();
         for (const run of waiting.splice(0)) run();

@@ -1,0 +1,66 @@
+import { fileURLToPath } from "node:url";
+import { rolldown } from "rolldown";
+import type { Plugin } from "vite";
+import { ENTRY_ATTRIBUTE } from "../../src/app/prerendered.ts";
+import { scriptHash } from "./pageBridge.ts";
+
+const SOURCE = fileURLToPath(new URL("../../src/app/startScript.ts", import.meta.url));
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
+
+/** The page's start script as the text of an inline script, with the policy source allowing it. */
+export interface StartScript {
+  readonly code: string;
+  /** `'sha256-…'` of `code`. */
+  readonly hash: string;
+}
+
+/** Bundles the start script into one plain script that may stand inside a <script> element. */
+export async function buildStartScript(): Promise<StartScript> {
+  const bundle = await rolldown({ input: SOURCE, logLevel: "silent" });
+  const { output } = await bundle.generate({ format: "iife", minify: true });
+  await bundle.close();
+  const code = output[0].code.trimEnd();
+  if (/<\/script|<!--|\r|\0/i.test(code)) {
+    throw new Error("The start script's text cannot be put inside an inline <script> as it is");
+  }
+  return { code, hash: scriptHash(code) };
+}
+
+/**
+ * index.html with its entry module fetched from the head (a module preload: fetched and compiled
+ * at once) but started by the start script at the end of the body, so the document paints first.
+ */
+export function startEntryAfterPaint(html: string, code: string): string {
+  const entries = [...html.matchAll(ENTRY_SCRIPT)];
+  if (entries.length !== 1) {
+    throw new Error(`index.html should name one entry module, it names ${entries.length}`);
+  }
+  const [tag, src] = entries[0] as unknown as [string, string];
+  if (!html.includes("</body>")) throw new Error("index.html has no </body>");
+  return html
+    .replace(tag, `<link rel="modulepreload" crossorigin href="${src}">`)
+    .replace("</body>", `<script ${ENTRY_ATTRIBUTE}="${src}">${code}</script>\n  </body>`);
+}
+
+/**
+ * Starts the built app from the page's start script (`startEntryAfterPaint`); `api.script()`
+ * gives its text and hash for the app's policy.
+ */
+export function startScript(): Plugin & { api: { script(): Promise<StartScript> } } {
+  let built: Promise<StartScript> | undefined;
+  const script = () => {
+    built ??= buildStartScript();
+    return built;
+  };
+  return {
+    name: "qz-start-script",
+    apply: "build",
+    api: { script },
+    transformIndexHtml: {
+      order: "post",
+      async handler(html) {
+        return startEntryAfterPaint(html, (await script()).code);
+      },
+    },
+  };
+}
