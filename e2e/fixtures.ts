@@ -127,9 +127,35 @@ export const test = base.extend<Options & Fixtures>({
   page: async ({ page, builderServer, sentry }, use) => {
     void builderServer;
     void sentry;
-    await use(page);
+    await use(withAppCodeOnLoad(page));
   },
 });
+
+/**
+ * The built page has loaded before the app's code runs: its start script starts that code once
+ * the first screen is painted. A goto or reload waiting for the load waits for that code too.
+ */
+function withAppCodeOnLoad(page: Page): Page {
+  const started = () =>
+    page.waitForFunction(
+      () =>
+        document.querySelector("script[data-entry]") === null ||
+        performance.getEntriesByName("app-code-started").length > 0,
+    );
+  const goto = page.goto.bind(page);
+  const reload = page.reload.bind(page);
+  page.goto = async (url, options) => {
+    const response = await goto(url, options);
+    if ((options?.waitUntil ?? "load") === "load") await started();
+    return response;
+  };
+  page.reload = async (options) => {
+    const response = await reload(options);
+    if ((options?.waitUntil ?? "load") === "load") await started();
+    return response;
+  };
+  return page;
+}
 
 export type { Page, Request };
 export { expect };

@@ -13,6 +13,9 @@ import { withSimulatedConfig } from "./simulatedConfig";
 import { createUiRoot } from "./uiRoot";
 import { fetchCurrentEntry, registerServiceWorker, reloadOnceOnStaleChunk } from "./webAppRuntime";
 
+// When the app's own code began (the built page starts it once its first screen is painted).
+performance.mark("app-code-started");
+
 // 1. The UI binding first: nothing touches platform services before it exists.
 const container = document.getElementById("root");
 if (container === null) throw new Error("No #root element");
