@@ -140,6 +140,8 @@ function withAppCodeOnLoad(page: Page): Page {
     page.waitForFunction(
       () =>
         document.querySelector("script[data-entry]") === null ||
+        // A test's fake clock (page.clock) stands in for performance and keeps no marks.
+        !(performance instanceof Performance) ||
         performance.getEntriesByName("app-code-started").length > 0,
     );
   const goto = page.goto.bind(page);
