@@ -77,4 +77,10 @@ export interface WebViewInstance {
 /** Creates web views inside a host element. */
 export interface WebViewPort {
   mount(host: HTMLElement, params: WebViewCreateParams): WebViewInstance;
+  /**
+   * A web view with this first load and these options is about to be mounted (its screen is
+   * being opened): the page may be made ready now, out of sight, so the mount shows it without
+   * waiting. Absent or unable to, the page loads on mount.
+   */
+  prepare?(initial: WebViewInitialLoad, options: WebViewOptions): void;
 }

@@ -1,10 +1,14 @@
 import type { InterstitialDue } from "../ads/adStartup";
 import type { ScreenRecord } from "../config/types";
 import type { AssetBundlePort } from "../platform/assets";
+import type { WebViewPort } from "../platform/webview";
+import { PAGE_WEB_VIEW_OPTIONS } from "./custompage/pageWebViewOptions";
 
 export interface PageEarlyLoadDeps {
   readonly assets: Pick<AssetBundlePort, "prefetch">;
   readonly interstitialDue: InterstitialDue;
+  /** Where the page's web view is made ready ahead of its screen. */
+  readonly webView?: Pick<WebViewPort, "prepare">;
 }
 
 /**
@@ -13,7 +17,11 @@ export interface PageEarlyLoadDeps {
  * it for a page that may never be opened.
  */
 export function loadPageOnPress(deps: PageEarlyLoadDeps, target: ScreenRecord): void {
-  if (!deps.interstitialDue(target)) prefetchPage(deps.assets, target);
+  if (deps.interstitialDue(target)) return;
+  prefetchPage(deps.assets, target);
+  if (target.kind === "customPage") {
+    deps.webView?.prepare?.({ kind: "file", assetPath: target.htmlAsset }, PAGE_WEB_VIEW_OPTIONS);
+  }
 }
 
 /**

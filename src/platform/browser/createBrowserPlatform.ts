@@ -57,7 +57,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     launcher: createBrowserLauncher(),
     orientation: createBrowserOrientation(),
     assets,
-    webView: createLazyIframeWebView({ assets, fetch: pages.fetch }),
+    webView: createLazyIframeWebView({ assets, fetch: pages.fetch, readAhead: pages.readAhead }),
     inAppBrowser: createBrowserInAppBrowser(),
   };
 }

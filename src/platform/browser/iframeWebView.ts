@@ -10,7 +10,7 @@ import type {
 import { createBrowserClock } from "./clock";
 import { AutomaticNavigationGate } from "./iframeWebView/automaticNavigations";
 import { BlockedFrameNavigations } from "./iframeWebView/blockedNavigations";
-import { PageFrame, type PageFrameContent } from "./iframeWebView/frame";
+import { PageFrame, type PageFrameContent, pageFrameKey } from "./iframeWebView/frame";
 import { WebViewHistory } from "./iframeWebView/history";
 import {
   type BridgeMessage,
@@ -20,7 +20,7 @@ import {
 } from "./iframeWebView/messages";
 import { classifyAddress, isPageImage } from "./iframeWebView/pageAddress";
 import { loadPageBridge, type PageBridge } from "./iframeWebView/pageBridge";
-import { preparePageDocument } from "./iframeWebView/pageDocument";
+import { type PageDocument, preparePageDocument } from "./iframeWebView/pageDocument";
 import {
   BLOCKED,
   checkRemote,
@@ -30,11 +30,14 @@ import {
   TIMED_OUT,
   UNKNOWN_SCHEME,
 } from "./iframeWebView/pageLoad";
+import { type ReadyFrame, ReadyFrames } from "./iframeWebView/readyFrame";
 
 export interface IframeWebViewDeps {
   /** Where the app's assets are served; the page folders are under its root. */
   readonly assets: AssetBundlePort;
   readonly fetch?: typeof fetch;
+  /** A page file's text when it is already in, so a press can start its page at once. */
+  readonly readAhead?: (url: string) => string | undefined;
   readonly clock?: ClockPort;
   /** Our page script (see iframeWebView/bridge.ts), run first in every page document. */
   readonly bridge?: PageBridge;
@@ -43,13 +46,68 @@ export interface IframeWebViewDeps {
   readonly loadTimeoutMs?: number;
 }
 
+/** The dependencies with their defaults filled in, shared by a port's web views. */
+interface WebViewSetup {
+  readonly assets: AssetBundlePort;
+  readonly assetRoot: string;
+  readonly fetcher: typeof fetch;
+  readonly clock: ClockPort;
+  readonly bridge: () => Promise<PageBridge>;
+  readonly userActive: () => boolean;
+  readonly timeoutMs: number;
+  /** The page a press is about to open, made ready before its screen mounts. */
+  readonly ready: ReadyFrames;
+}
+
+function setUp(deps: IframeWebViewDeps): WebViewSetup {
+  const fetcher = deps.fetch ?? ((input, init) => fetch(input, init));
+  const clock = deps.clock ?? createBrowserClock();
+  const given = deps.bridge;
+  const bridge = given === undefined ? loadPageBridge : async () => given;
+  return {
+    assets: deps.assets,
+    assetRoot: new URL(deps.assets.url(""), document.baseURI).href,
+    fetcher,
+    clock,
+    bridge,
+    userActive: deps.userActive ?? (() => navigator.userActivation?.isActive ?? false),
+    timeoutMs: deps.loadTimeoutMs ?? LOAD_TIMEOUT_MS,
+    ready: new ReadyFrames({
+      fetcher,
+      readAhead: deps.readAhead ?? (() => undefined),
+      bridge,
+      clock,
+      frameKey: pageFrameKey,
+    }),
+  };
+}
+
+/** An address of the app's as the web view opens it: absolute, against the asset root. */
+function resolveAgainst(assetRoot: string, url: string): string {
+  try {
+    return new URL(url, assetRoot).href;
+  } catch {
+    return url;
+  }
+}
+
 /**
  * The web view as frames: each page document is fetched by the app and shown in an
  * opaque-origin frame, so page scripts cannot reach the app; a script of ours in each page
  * reports what the page asks for, and the app decides and loads the next page itself.
  */
 export function createIframeWebView(deps: IframeWebViewDeps): WebViewPort {
-  return { mount: (host, params) => new IframeWebView(host, params, deps) };
+  const setup = setUp(deps);
+  return {
+    mount: (host, params) => new IframeWebView(host, params, setup),
+    prepare(initial, options) {
+      if (initial.kind !== "file") return;
+      setup.ready.prepare(
+        resolveAgainst(setup.assetRoot, setup.assets.url(initial.assetPath)),
+        options,
+      );
+    },
+  };
 }
 
 interface Request {
@@ -74,6 +132,9 @@ class IframeWebView implements WebViewInstance {
   private readonly userActive: () => boolean;
   private readonly timeoutMs: number;
   private readonly frames: PageFrame;
+  private readonly ready: ReadyFrames;
+  /** Only the first load of a web view may find its page made ready. */
+  private firstLoad = true;
   private generation = 0;
   private loading: { readonly abort: AbortController; readonly timer: TimerHandle } | undefined;
   private refreshTimer: TimerHandle | undefined;
@@ -83,26 +144,21 @@ class IframeWebView implements WebViewInstance {
   constructor(
     host: HTMLElement,
     private readonly params: WebViewCreateParams,
-    deps: IframeWebViewDeps,
+    setup: WebViewSetup,
   ) {
-    this.fetcher = deps.fetch ?? ((input, init) => fetch(input, init));
-    this.clock = deps.clock ?? createBrowserClock();
-    const given = deps.bridge;
-    this.bridge = given === undefined ? loadPageBridge : async () => given;
+    this.fetcher = setup.fetcher;
+    this.clock = setup.clock;
+    this.bridge = setup.bridge;
+    this.ready = setup.ready;
     // Fetched while the first page loads, if a prefetch has not already.
     this.bridge().catch(() => undefined);
-    this.userActive = deps.userActive ?? (() => navigator.userActivation?.isActive ?? false);
-    this.timeoutMs = deps.loadTimeoutMs ?? LOAD_TIMEOUT_MS;
-    this.assetRoot = new URL(deps.assets.url(""), document.baseURI).href;
-    const resolve = (url: string) => {
-      try {
-        return new URL(url, this.assetRoot).href;
-      } catch {
-        return url;
-      }
-    };
+    this.userActive = setup.userActive;
+    this.timeoutMs = setup.timeoutMs;
+    this.assetRoot = setup.assetRoot;
+    const resolve = (url: string) => resolveAgainst(this.assetRoot, url);
+    const { assets } = setup;
     this.controller = {
-      loadFile: (assetPath) => this.open(resolve(deps.assets.url(assetPath)), "push"),
+      loadFile: (assetPath) => this.open(resolve(assets.url(assetPath)), "push"),
       loadUrl: (url) => this.open(resolve(url), "push"),
       reload: () => this.traverse(0),
       getUrl: async () => this.history.current,
@@ -145,6 +201,12 @@ class IframeWebView implements WebViewInstance {
   private async open(url: string, mode: "push" | "current", post?: FormFields): Promise<void> {
     const kind = classifyAddress(url, this.assetRoot);
     if (this.disposed || kind === "refused") return;
+    const first = this.firstLoad;
+    this.firstLoad = false;
+    const ready =
+      first && kind === "pageFile" && post === undefined
+        ? this.ready.claim(url, this.params.options)
+        : undefined;
     if (mode === "push") this.history.push(url);
     this.generation += 1;
     const generation = this.generation;
@@ -168,6 +230,8 @@ class IframeWebView implements WebViewInstance {
       if (failure !== undefined) return this.fail(url, failure);
       return this.show(generation, { url, content: { kind: "remote", url } });
     }
+    if (ready !== undefined && (await this.showReady(generation, url, ready))) return;
+    if (generation !== this.generation) return;
     const [page, bridge] = await Promise.all([
       fetchPageText(this.fetcher, url, abort.signal, post),
       this.bridge().catch((error: unknown) => ({ code: -2, message: String(error) })),
@@ -177,10 +241,32 @@ class IframeWebView implements WebViewInstance {
     if (!("hash" in bridge)) return this.fail(url, bridge);
     const prepared = preparePageDocument(page.text, url, bridge);
     this.show(generation, { url, content: { kind: "page", html: prepared.html, scripts: true } });
-    if (prepared.refresh !== undefined) {
-      const { delayMs, url: target } = prepared.refresh;
-      this.pendingRefresh = { generation, delayMs, target };
+    this.keepRefresh(generation, prepared.refresh);
+  }
+
+  /**
+   * Shows the page made ready for this first load, going on from what its document did out
+   * of sight; false when it could not be made ready, and the page loads as usual.
+   */
+  private async showReady(generation: number, url: string, ready: ReadyFrame): Promise<boolean> {
+    const inPlace = await ready.settled;
+    const taken = inPlace && generation === this.generation ? ready.take() : undefined;
+    if (taken === undefined) {
+      ready.discard();
+      return false;
     }
+    this.shown = { url, content: taken.content };
+    // Set first: the document may have loaded already, and its load is replayed at once.
+    this.keepRefresh(generation, taken.refresh);
+    if (this.frames.adopt(taken)) return true;
+    this.pendingRefresh = undefined;
+    taken.frame.remove();
+    return false;
+  }
+
+  private keepRefresh(generation: number, refresh: PageDocument["refresh"]): void {
+    if (refresh === undefined) return;
+    this.pendingRefresh = { generation, delayMs: refresh.delayMs, target: refresh.url };
   }
 
   /** A refresh the page asked for, started once its document has loaded. */

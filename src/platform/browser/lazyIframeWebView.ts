@@ -16,13 +16,20 @@ export function loadIframeWebView(): Promise<IframeWebViewModule> {
 
 /** The iframe web view, its code kept out of the first screen's chunk until a page needs it. */
 export function createLazyIframeWebView(deps: IframeWebViewDeps): WebViewPort {
+  // One port for all mounts: a page made ready on a press is found by the mount that opens it.
+  let port: WebViewPort | undefined;
+  const loaded = () =>
+    loadIframeWebView().then((module) => {
+      port ??= module.createIframeWebView(deps);
+      return port;
+    });
   return {
     mount(host, params): WebViewInstance {
       let inner: WebViewInstance | undefined;
       let disposed = false;
-      loadIframeWebView().then(
-        (module) => {
-          if (!disposed) inner = module.createIframeWebView(deps).mount(host, params);
+      loaded().then(
+        (ready) => {
+          if (!disposed) inner = ready.mount(host, params);
         },
         (error: unknown) => {
           console.log(`Web view not loaded: ${String(error)}`);
@@ -35,6 +42,14 @@ export function createLazyIframeWebView(deps: IframeWebViewDeps): WebViewPort {
           inner?.dispose();
         },
       };
+    },
+    prepare(initial, options) {
+      if (port !== undefined) port.prepare?.(initial, options);
+      else
+        loaded().then(
+          (ready) => ready.prepare?.(initial, options),
+          () => undefined,
+        );
     },
   };
 }

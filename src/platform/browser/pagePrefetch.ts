@@ -12,6 +12,8 @@ const IMAGES_IN_ALL = 8;
 interface Kept {
   readonly response: Promise<Response>;
   readonly at: number;
+  /** The page's text, once read. */
+  text?: string;
 }
 
 export interface PrefetchOptions {
@@ -24,6 +26,8 @@ export interface PagePrefetch {
   prefetch(url: string, options?: PrefetchOptions): void;
   /** A fetch that takes a plain GET of a prefetched URL from the prefetch (once). */
   readonly fetch: typeof fetch;
+  /** The text of a prefetched page not yet taken, once it is in: a press can start its page at once. */
+  readonly readAhead: (url: string) => string | undefined;
 }
 
 export interface PagePrefetchDeps {
@@ -33,6 +37,15 @@ export interface PagePrefetchDeps {
   readonly idle?: (run: () => void) => void;
   /** How an image is warmed; by default as the page's own `<img>` would load it. */
   readonly warm?: (image: PageImage) => void;
+}
+
+/** The text of a copy of the body: the page's opening still takes the response itself. */
+function readCopy(answer: Response): Promise<string> | undefined {
+  try {
+    return answer.clone().text();
+  } catch {
+    return undefined;
+  }
 }
 
 // Read on idle only: its code stays out of the first screen's.
@@ -55,13 +68,8 @@ export function createPagePrefetch({
   const fresh = (entry: Kept | undefined) => entry !== undefined && now() - entry.at < KEPT_MS;
   const warmFirstImages = (url: string, answer: Response) => {
     if (warmed.size >= IMAGES_IN_ALL) return;
-    // A copy of the body: the page's opening still takes the response itself.
-    let text: Promise<string>;
-    try {
-      text = answer.clone().text();
-    } catch {
-      return;
-    }
+    const text = readCopy(answer);
+    if (text === undefined) return;
     Promise.all([text, loadImageReader()]).then(
       ([html, { firstPageImages, warmImage }]) =>
         idle(() => {
@@ -90,14 +98,24 @@ export function createPagePrefetch({
         return;
       }
       const response = fetcher(url);
-      kept.set(url, { response, at: now() });
+      const entry: Kept = { response, at: now() };
+      kept.set(url, entry);
       response.then(
         (answer) => {
           if (!answer.ok) kept.delete(url);
+          else
+            readCopy(answer)?.then(
+              (text) => (entry.text = text),
+              () => undefined,
+            );
           withImages(answer);
         },
         () => kept.delete(url),
       );
+    },
+    readAhead(url) {
+      const entry = kept.get(url);
+      return fresh(entry) ? entry?.text : undefined;
     },
     fetch(input, init) {
       const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;

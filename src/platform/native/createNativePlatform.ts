@@ -81,7 +81,7 @@ export function createNativePlatform(crashReporter: CrashReporterPort): Platform
     launcher: createNativeLauncher({ appLauncher: AppLauncher, browser: Browser }, device.platform),
     orientation: createNativeOrientation(ScreenOrientation),
     assets,
-    webView: createLazyIframeWebView({ assets, fetch: pages.fetch }),
+    webView: createLazyIframeWebView({ assets, fetch: pages.fetch, readAhead: pages.readAhead }),
     inAppBrowser: createNativeInAppBrowser(InAppBrowser),
   };
 }

@@ -66,7 +66,10 @@ export function DashboardButtonView({ button, columns, firstScreen }: DashboardB
           onClick={() => dispatcher.navigate(navigator, button.target)}
           // The page file starts loading with the press, not with the tap's end.
           onPointerDown={() =>
-            loadPageOnPress({ assets: platform.assets, interstitialDue }, button.target)
+            loadPageOnPress(
+              { assets: platform.assets, webView: platform.webView, interstitialDue },
+              button.target,
+            )
           }
           className="qz-tile-button"
           style={buttonLayout}

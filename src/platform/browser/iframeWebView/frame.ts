@@ -1,10 +1,12 @@
 import type { WebViewOptions } from "../../webview";
+import { moveFrameInto } from "./frameMove";
 import {
   type BridgeMessage,
   type ImageAnswer,
   imageAnswerMessage,
   readBridgeMessage,
 } from "./messages";
+import type { TakenFrame } from "./readyFrame";
 
 /** What a frame is given to show. */
 export type PageFrameContent =
@@ -43,6 +45,30 @@ function sandboxFor(content: PageFrameContent, options: WebViewOptions): string 
   }
 }
 
+/** A fresh frame element for one document, with everything fixed before it loads. */
+export function createFrameElement(
+  content: PageFrameContent,
+  title: string,
+  options: WebViewOptions,
+): HTMLIFrameElement {
+  const frame = document.createElement("iframe");
+  frame.title = title;
+  frame.setAttribute("sandbox", sandboxFor(content, options));
+  if (options.mediaPlaybackRequiresUserGesture === false) frame.allow = "autoplay";
+  frame.style.cssText = `display:block;width:100%;height:100%;border:0;background:${
+    options.transparentBackground === true ? "transparent" : "#fff"
+  }`;
+  if (content.kind === "page") frame.srcdoc = content.html;
+  else frame.src = content.kind === "remote" ? content.url : "about:blank";
+  return frame;
+}
+
+/** What of a page's frame the options decide before it loads: equal keys, equal frames. */
+export function pageFrameKey(options: WebViewOptions): string {
+  const frame = createFrameElement({ kind: "page", html: "", scripts: true }, "", options);
+  return `${frame.getAttribute("sandbox")}|${frame.allow}|${frame.style.cssText}`;
+}
+
 /**
  * The frame of a web view. Every document gets a fresh frame element: its window is then the
  * only source whose messages are read, and a frame's first load never adds an entry to the
@@ -64,23 +90,47 @@ export class PageFrame {
   }
 
   show(content: PageFrameContent): void {
-    const frame = document.createElement("iframe");
+    const frame = createFrameElement(content, this.title, this.options);
+    const previous = this.place(frame, content);
+    if (previous === undefined) this.host.appendChild(frame);
+    else previous.replaceWith(frame);
+  }
+
+  /**
+   * Shows a frame made ready out of sight for its first document (never one shown before),
+   * going on from what that document did meanwhile. False when it cannot be moved here
+   * keeping its document: the caller shows the page anew.
+   */
+  adopt(taken: TakenFrame): boolean {
+    const { frame } = taken;
+    if (this.frame !== undefined || !moveFrameInto(this.host, frame)) return false;
     frame.title = this.title;
-    frame.setAttribute("sandbox", sandboxFor(content, this.options));
-    if (this.options.mediaPlaybackRequiresUserGesture === false) frame.allow = "autoplay";
-    frame.style.cssText = `display:block;width:100%;height:100%;border:0;background:${
-      this.options.transparentBackground === true ? "transparent" : "#fff"
-    }`;
-    if (content.kind === "page") frame.srcdoc = content.html;
-    else frame.src = content.kind === "remote" ? content.url : "about:blank";
+    this.place(frame, taken.content);
+    for (const event of taken.events) {
+      // What the page did may already have put another frame in its place.
+      if (!this.isShown(frame)) break;
+      if (event.kind === "load") this.onLoad(frame);
+      else this.receive(frame.contentWindow, event.data);
+    }
+    return true;
+  }
+
+  private isShown(frame: HTMLIFrameElement): boolean {
+    return this.frame === frame;
+  }
+
+  /** Makes `frame` the one shown now (only its window speaks for the page); returns the one before. */
+  private place(
+    frame: HTMLIFrameElement,
+    content: PageFrameContent,
+  ): HTMLIFrameElement | undefined {
     frame.addEventListener("load", () => this.onLoad(frame));
     const previous = this.frame;
     this.frame = frame;
     this.ownLoadPending = true;
     this.helloPending = content.kind === "page";
     this.reloaded = false;
-    if (previous === undefined) this.host.appendChild(frame);
-    else previous.replaceWith(frame);
+    return previous;
   }
 
   dispose(): void {
@@ -101,10 +151,14 @@ export class PageFrame {
   }
 
   private readonly onMessage = (event: MessageEvent): void => {
+    this.receive(event.source, event.data);
+  };
+
+  private receive(from: MessageEventSource | null, data: unknown): void {
     // Only the document shown now speaks for the page; a frame's window is never reused.
     const source = this.frame?.contentWindow;
-    if (source === undefined || source === null || event.source !== source) return;
-    const message = readBridgeMessage(event.data);
+    if (source === undefined || source === null || from !== source) return;
+    const message = readBridgeMessage(data);
     if (message === undefined) return;
     if (message.kind !== "hello") {
       // An opaque origin can only be addressed as "*"; the window is the one that asked.
@@ -117,5 +171,5 @@ export class PageFrame {
     }
     this.reloaded = true;
     this.events.reloadedItself();
-  };
+  }
 }

@@ -1,0 +1,151 @@
+import type { Frame } from "@playwright/test";
+import { expect, type Page, test } from "./fixtures";
+import { OVERVIEW_FOLDER, serveFile, shownFrame, shownPage, webView } from "./pageWebView";
+
+const OVERVIEW = "Overview of Quorbin QZTV";
+const FEATURES = "Features of Quorbin QZTV";
+const PAGE = `${OVERVIEW_FOLDER}/index.html`;
+
+test.beforeEach(async ({ page, simulate }) => {
+  // No interstitial between screens, and the one-time launch notice already seen.
+  await simulate({ ads: { failLoad: true } });
+  await page.addInitScript(() => {
+    try {
+      localStorage.setItem("qz:launchNoticeShown", "true");
+    } catch {
+      // Pages have no storage of their own.
+    }
+  });
+});
+
+const heading = (page: Page) => page.getByRole("heading", { level: 1 });
+/** The page screen's title in the app bar. */
+const pageTitle = (page: Page, name: string) => page.getByRole("heading", { level: 1, name });
+
+/** A finger down on the tile, not lifted. */
+async function pressTile(page: Page, name: string): Promise<void> {
+  const box = await page.getByRole("button", { name }).boundingBox();
+  if (box === null) throw new Error(`tile ${name} not laid out`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+}
+
+/** The document of `file` loaded in a frame of the app, shown or not. */
+async function frameOf(page: Page, file: string): Promise<Frame> {
+  let found: Frame | undefined;
+  await expect(async () => {
+    for (const frame of page.frames()) {
+      if (frame === page.mainFrame()) continue;
+      const address = await frame.evaluate(() => document.baseURI).catch(() => "");
+      if (address.endsWith(file)) found = frame;
+    }
+    expect(found, `a frame holds ${file}`).toBeDefined();
+  }).toPass();
+  if (found === undefined) throw new Error(`no frame holds ${file}`);
+  return found;
+}
+
+const visibleFrames = (page: Page) => page.locator("iframe").filter({ visible: true });
+
+test.describe("a pressed tile's page is made ready before the tap ends", () => {
+  test("while held, the page loads out of sight; the release shows that same document", async ({
+    page,
+  }) => {
+    const requests: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith(`/${PAGE}`)) requests.push(request.url());
+    });
+    await page.goto("/");
+    await pressTile(page, OVERVIEW);
+    const held = await frameOf(page, PAGE);
+    await expect(held.getByRole("heading", { level: 1 })).toHaveText(OVERVIEW);
+    await held.evaluate(() => {
+      (window as { held?: boolean }).held = true;
+    });
+    // Still the dashboard: nothing of the page is drawn or reachable yet.
+    await expect(visibleFrames(page)).toHaveCount(0);
+    await expect(pageTitle(page, OVERVIEW)).toHaveCount(0);
+    await page.mouse.up();
+    await expect(heading(page)).toHaveText(OVERVIEW);
+    const shown = await webView(page);
+    expect(await shown.evaluate(() => (window as { held?: boolean }).held)).toBe(true);
+    await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(OVERVIEW);
+    await expect(page.locator("iframe")).toHaveCount(1);
+    expect(requests).toHaveLength(1);
+  });
+
+  test("what the page asked for while held is done once it shows", async ({ page }) => {
+    await serveFile(page, PAGE, {
+      body:
+        `<!doctype html><html lang="en"><head><title>${OVERVIEW}</title>` +
+        '<script src="open-subpage.js"></script></head>' +
+        `<body><h1>${OVERVIEW}</h1><a id="subpage" href="page2.html">Sub-page</a></body></html>`,
+    });
+    await serveFile(page, `${OVERVIEW_FOLDER}/open-subpage.js`, { fixture: "open-subpage.js" });
+    await page.goto("/");
+    await pressTile(page, OVERVIEW);
+    // Its script has asked for the sub-page while nothing of it was shown.
+    const held = await frameOf(page, PAGE);
+    await expect(held.locator("#subpage")).toBeAttached();
+    await expect(visibleFrames(page)).toHaveCount(0);
+    await page.mouse.up();
+    await expect.poll(() => shownPage(page)).toContain(`${OVERVIEW_FOLDER}/page2.html`);
+    await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(
+      "Quick setup checklist",
+    );
+  });
+
+  test("while held, a request in our script's shape from another window is not the page's", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await pressTile(page, OVERVIEW);
+    await frameOf(page, PAGE);
+    const forged = {
+      channel: "qz-webview",
+      kind: "navigate",
+      url: new URL(`/${OVERVIEW_FOLDER}/page2.html`, page.url()).href,
+      raw: "page2.html",
+      trigger: "script",
+      method: "get",
+      fields: null,
+      user: false,
+    };
+    await page.evaluate((message) => {
+      // The app's own window, and a frame of another document.
+      window.postMessage(message, "*");
+      const other = document.createElement("iframe");
+      other.hidden = true;
+      other.setAttribute("sandbox", "allow-scripts");
+      other.srcdoc = `<script>parent.postMessage(${JSON.stringify(message)}, "*")</script>`;
+      document.body.append(other);
+    }, forged);
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+    await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(OVERVIEW);
+    await page.waitForTimeout(500);
+    expect(await shownPage(page)).toContain(PAGE);
+  });
+
+  test("a press that is no tap leaves nothing behind, and one page is kept ready at a time", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto("/");
+    for (const name of [OVERVIEW, FEATURES]) {
+      await pressTile(page, name);
+      // Dragged off the tile before lifting: no tap.
+      await page.mouse.move(5, 5, { steps: 4 });
+      await page.mouse.up();
+    }
+    await expect(page.locator("iframe")).toHaveCount(1);
+    await expect(visibleFrames(page)).toHaveCount(0);
+    await page.clock.runFor(11_000);
+    await expect(page.locator("iframe")).toHaveCount(0);
+    await expect(pageTitle(page, OVERVIEW)).toHaveCount(0);
+    await expect(pageTitle(page, FEATURES)).toHaveCount(0);
+    await page.getByRole("button", { name: OVERVIEW }).click();
+    await expect(heading(page)).toHaveText(OVERVIEW);
+    await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(OVERVIEW);
+  });
+});
