@@ -51,4 +51,24 @@ describe("page prefetch", () => {
     expect(await response.text()).toBe("<p>page</p>");
     expect(requests).toHaveLength(2);
   });
+
+  it.each([
+    { case: "in and not yet taken", status: 200, taken: false, ageMs: 0, text: "<p>page</p>" },
+    { case: "failed", status: 404, taken: false, ageMs: 0, text: undefined },
+    { case: "taken by the page's opening", status: 200, taken: true, ageMs: 0, text: undefined },
+    { case: "30 s old", status: 200, taken: false, ageMs: 30_000, text: undefined },
+  ])("the text read ahead of a prefetched page that is $case", async (row) => {
+    const { fetcher } = network(row.status);
+    let now = 0;
+    const pages = createPagePrefetch({ fetcher, now: () => now });
+    pages.prefetch(PAGE);
+    expect(pages.readAhead(PAGE)).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (row.taken) {
+      // The opening still gets the whole body, though a copy was read.
+      expect(await (await pages.fetch(PAGE)).text()).toBe("<p>page</p>");
+    }
+    now = row.ageMs;
+    expect(pages.readAhead(PAGE)).toBe(row.text);
+  });
 });
