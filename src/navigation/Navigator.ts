@@ -187,6 +187,8 @@ export class Navigator implements NavigatorApi {
   }
 
   private addTo<T>(map: Map<number, T[]>, entryId: number, item: T): () => void {
+    // A popped route's screen may still be drawn until it is taken down: nothing to keep for it.
+    if (!this.stack.some((entry) => entry.id === entryId)) return () => {};
     const items = map.get(entryId) ?? [];
     items.push(item);
     map.set(entryId, items);

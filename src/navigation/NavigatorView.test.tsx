@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { createFakePlatform } from "../platform/testing/createFakePlatform";
@@ -74,7 +74,14 @@ describe("NavigatorView", () => {
     expect(await back()).toBe(true);
     expect(order).toEqual(["earlier handler"]);
     expect(screen.getByRole("button", { name: "Tapped 1" })).toBeTruthy();
-    expect(screen.queryByText("Screen B")).toBeNull();
+    // The popped screen is taken down after the revealed one is drawn: until then hidden,
+    // inert and no longer a route.
+    const popped = screen.getByText("Screen B").closest("div[hidden]");
+    expect(popped?.hasAttribute("inert")).toBe(true);
+    expect(popped?.hasAttribute("data-route")).toBe(false);
+    expect(screen.queryByRole("heading", { name: "Screen B" })).toBeNull();
+    expect(document.querySelectorAll("[data-route]")).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByText("Screen B")).toBeNull());
     expect(screen.queryByText("can go back")).toBeNull();
     expect(await back()).toBe(false);
   });

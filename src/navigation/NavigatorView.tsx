@@ -5,15 +5,18 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from "react";
 import { simulation } from "../platform/browser/simulation";
+import { whenIdleFor } from "../platform/idle";
 import type { Platform } from "../platform/platform";
 import { bindBrowserHistory, type HistoryPort, windowHistory } from "./browserHistory";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { NavigatorContext, RouteContext, type RouteScope } from "./hooks";
 import type { Navigator, RouteEntry } from "./Navigator";
 import { LateScreenContext } from "./OnDemandView";
+import { RouteSlots } from "./routeSlots";
 import { type RouteTable, resolveRoute } from "./routeTable";
 import { ScreenFailure } from "./ScreenFailure";
 import type { ScreenAddresses } from "./screenAddresses";
@@ -40,6 +43,9 @@ const rootStyle: CSSProperties = {
   overflow: "hidden",
 };
 
+/** Idle time a popped screen's disposal waits for, so it does not hold up a frame on its way. */
+const DISPOSE_BUDGET_MS = 12;
+
 const slotStyle: CSSProperties = {
   position: "absolute",
   inset: 0,
@@ -56,6 +62,9 @@ const coveredSlotStyle: CSSProperties = {
   contentVisibility: "hidden",
 };
 
+// A popped route waiting to be taken down: no style or layout work for its subtree at all.
+const leavingSlotStyle: CSSProperties = { display: "none" };
+
 /**
  * Renders every route of the stack. Routes below the top stay mounted, so their state
  * (an iframe's history, a scroll position) survives, but are hidden from view and from
@@ -69,16 +78,12 @@ export function NavigatorView({
   history,
   addresses,
 }: NavigatorViewProps) {
-  const subscribe = useCallback(
-    (onChange: () => void) => navigator.subscribe(onChange),
-    [navigator],
+  const [slots] = useState(() => new RouteSlots(navigator));
+  const { routes: entries, leaving } = useSyncExternalStore(
+    slots.subscribe,
+    slots.getSnapshot,
+    slots.getSnapshot,
   );
-  useSyncExternalStore(
-    subscribe,
-    () => navigator.version,
-    () => navigator.version,
-  );
-  const entries = navigator.routes;
   const { backButton, lifecycle, device, crashReporter } = platform;
   const report = useCallback(
     (error: unknown) => crashReporter.captureException(error),
@@ -86,6 +91,13 @@ export function NavigatorView({
   );
 
   useEffect(() => navigator.start(), [navigator]);
+
+  // A popped screen is taken down (its frame removed, its effects cleaned up) once the screen
+  // revealed under it has been painted and the thread has time, not before that paint.
+  useEffect(() => {
+    if (leaving.length === 0) return undefined;
+    return whenIdleFor(DISPOSE_BUDGET_MS, () => slots.release(leaving));
+  }, [slots, leaving]);
 
   useEffect(() => backButton.addBottomHandler(() => navigator.maybePop()), [backButton, navigator]);
 
@@ -116,18 +128,23 @@ export function NavigatorView({
   return (
     <NavigatorContext.Provider value={navigator}>
       <div style={rootStyle}>
-        {entries.map((entry, index) => (
-          <RouteSlot
-            key={entry.id}
-            navigator={navigator}
-            routes={routes}
-            entry={entry}
-            isTop={index === entries.length - 1}
-            canPop={navigator.canPopEntry(entry.id)}
-            pushed={index > 0}
-            report={report}
-          />
-        ))}
+        {/* One list, so a popped route keeps its place among its siblings and is not remounted. */}
+        {[...entries, ...leaving].map((entry, index) => {
+          const isLeaving = index >= entries.length;
+          return (
+            <RouteSlot
+              key={entry.id}
+              navigator={navigator}
+              routes={routes}
+              entry={entry}
+              isTop={index === entries.length - 1}
+              canPop={!isLeaving && navigator.canPopEntry(entry.id)}
+              pushed={index > 0}
+              leaving={isLeaving}
+              report={report}
+            />
+          );
+        })}
       </div>
     </NavigatorContext.Provider>
   );
@@ -143,9 +160,20 @@ interface RouteSlotProps {
   readonly pushed: boolean;
   /** Where a screen's failure to draw goes. */
   readonly report: (error: unknown) => void;
+  /** Popped, waiting to be taken down: hidden, no longer a route, its screen left as it was. */
+  readonly leaving?: boolean;
 }
 
-function RouteSlot({ navigator, routes, entry, isTop, canPop, pushed, report }: RouteSlotProps) {
+function RouteSlot({
+  navigator,
+  routes,
+  entry,
+  isTop,
+  canPop,
+  pushed,
+  report,
+  leaving = false,
+}: RouteSlotProps) {
   const slot = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasTop = useRef<boolean | undefined>(undefined);
@@ -169,10 +197,14 @@ function RouteSlot({ navigator, routes, entry, isTop, canPop, pushed, report }: 
     (onRemove: () => void) => navigator.addLocalHistoryEntry(entry.id, onRemove),
     [navigator, entry.id],
   );
-  const scope = useMemo<RouteScope>(
+  const current = useMemo<RouteScope>(
     () => ({ name: entry.name, isTop, canPop, registerWillPop, addLocalHistoryEntry }),
     [entry.name, isTop, canPop, registerWillPop, addLocalHistoryEntry],
   );
+  // A leaving screen is not drawn again: it keeps the scope it had, and is soon taken down.
+  const kept = useRef(current);
+  if (!leaving) kept.current = current;
+  const scope = kept.current;
 
   useLayoutEffect(() => {
     const element = slot.current;
@@ -216,8 +248,12 @@ function RouteSlot({ navigator, routes, entry, isTop, canPop, pushed, report }: 
       tabIndex={-1}
       hidden={!isTop}
       inert={!isTop}
-      style={isTop ? slotStyle : coveredSlotStyle}
-      data-route={entry.name ?? (entry.request.kind === "page" ? entry.request.page.key : "")}
+      style={leaving ? leavingSlotStyle : isTop ? slotStyle : coveredSlotStyle}
+      data-route={
+        leaving
+          ? undefined
+          : (entry.name ?? (entry.request.kind === "page" ? entry.request.page.key : ""))
+      }
     >
       <RouteContext.Provider value={scope}>
         <LateScreenContext.Provider value={screenArrived}>
