@@ -9,6 +9,7 @@ import { useNavigator, useRoute } from "../navigation/hooks";
 import { ABOUT_ROUTE, OPEN_NAVIGATION_MENU } from "./frameNames";
 import { IconGlyph } from "./icons/IconGlyph";
 import { MaterialGlyph, MaterialIcon } from "./icons/MaterialIcon";
+import { useReleaseTap } from "./releaseTap";
 import { SearchBarOverlay, useOpenSearchBar, useSearchBarOpen } from "./search/SearchScope";
 
 export { ABOUT_ROUTE, OPEN_NAVIGATION_MENU };
@@ -40,13 +41,15 @@ function BarButton(props: {
   readonly edge?: "start";
   readonly children: ReactNode;
 }) {
+  // A tap acts as the finger lifts: Back, for one, starts taking the screen down a few frames sooner.
+  const tap = useReleaseTap(props.onClick);
   return (
     <Tooltip title={props.name}>
       <IconButton
         color="inherit"
         aria-label={props.name}
         edge={props.edge ?? false}
-        onClick={props.onClick}
+        {...tap}
         style={iconButtonStyle}
       >
         {props.children}
