@@ -49,6 +49,11 @@ async function injectAxe(frame: Frame): Promise<void> {
 
 /** Runs axe-core over the page as it is now (every frame included) and lists its violations. */
 export async function axeViolations(page: Page, scope: AxeScope = {}): Promise<AxeViolation[]> {
+  // A screen just left is taken down once the one under it is drawn; axe would wait a minute
+  // for an answer from a frame removed while it runs.
+  await page.waitForFunction(
+    () => document.querySelector("[data-route] ~ :not([data-route])") === null,
+  );
   // axe reaches into frames only when each frame carries the script too.
   for (const frame of page.frames()) await injectAxe(frame);
   const context = { include: [...(scope.include ?? [])], exclude: [...(scope.exclude ?? [])] };
