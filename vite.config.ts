@@ -22,15 +22,12 @@ const bridge = pageBridge();
 const start = startScript();
 
 /**
- * Text faces the start screen paints. Preloaded from the page itself, so they arrive with the
- * scripts instead of after the first render, and the screen is not laid out twice.
+ * Text faces the start screen shows (its tile labels). Preloaded from the page itself, so they
+ * arrive before the first frame and the labels are not drawn twice. Each preload is one more
+ * response the page handles before that frame: faces of later screens and dialogs, and of the
+ * start screen's hidden heading, are fetched when first laid out.
  */
-const FIRST_SCREEN_FONTS = [
-  "roboto-latin-300-normal.woff2",
-  "roboto-latin-400-normal.woff2",
-  "roboto-latin-500-normal.woff2",
-  "lato-latin-400-normal.woff2",
-];
+const FIRST_SCREEN_FONTS = ["lato-latin-400-normal.woff2"];
 
 /** Adds a font preload tag for each named file, at the hashed name the build gave it. */
 function preloadFonts(files: readonly string[]): Plugin {

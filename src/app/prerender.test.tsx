@@ -33,7 +33,8 @@ describe("the build's first screen", () => {
       expect(
         container.querySelector(`source[srcset="${basePath}${TILE}.3x.webp"][media]`),
       ).not.toBeNull();
-      expect(preloads[0]).toEqual({ href: `${basePath}${BACKGROUND}.webp`, type: "image/webp" });
+      // Only what the markup does not fetch itself: the frame's background, drawn by CSS.
+      expect(preloads).toEqual([{ href: `${basePath}${BACKGROUND}.webp`, type: "image/webp" }]);
 
       // The running app: another origin, the same base path and build.
       const config = createAppConfig();

@@ -54,9 +54,19 @@ export function configuredGlyphs(
 export interface PrerenderedScreen {
   /** The root element's content. */
   readonly html: string;
-  /** The first screen's images, for the document's head. */
+  /**
+   * The first screen's images that its markup does not name itself (a background drawn by CSS),
+   * for the document's head. The tiles' images are found by the page's own parser: preloads of
+   * them would only add work before the first frame.
+   */
   readonly preloads: readonly ImagePreload[];
 }
+
+/** Whether the markup names `href` as an image's or picture source's address. */
+const fetchedByMarkup = (html: string, href: string) =>
+  html.includes(` src="${href}"`) ||
+  html.includes(` srcSet="${href}"`) ||
+  html.includes(` srcset="${href}"`);
 
 /**
  * The app's tree as it first draws on a first launch, rendered to HTML with the browser's
@@ -71,8 +81,11 @@ export function renderFirstScreen(basePath: string, variants: ImageVariants): Pr
   const app = composeApp(platform, config, {
     web: { root: basePath, location: { pathname: basePath } },
   });
+  const html = renderToString(appTree(app));
   return {
-    html: renderToString(appTree(app)),
-    preloads: startScreenPreloads(config, platform),
+    html,
+    preloads: startScreenPreloads(config, platform).filter(
+      (preload) => !fetchedByMarkup(html, preload.href),
+    ),
   };
 }
