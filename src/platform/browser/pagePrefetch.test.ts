@@ -53,10 +53,16 @@ describe("page prefetch", () => {
   });
 
   it.each([
-    { case: "in and not yet taken", status: 200, taken: false, ageMs: 0, text: "<p>page</p>" },
+    { case: "in", status: 200, taken: false, ageMs: 0, text: "<p>page</p>" },
     { case: "failed", status: 404, taken: false, ageMs: 0, text: undefined },
-    { case: "taken by the page's opening", status: 200, taken: true, ageMs: 0, text: undefined },
-    { case: "30 s old", status: 200, taken: false, ageMs: 30_000, text: undefined },
+    {
+      case: "taken by the page's opening",
+      status: 200,
+      taken: true,
+      ageMs: 0,
+      text: "<p>page</p>",
+    },
+    { case: "30 s old", status: 200, taken: false, ageMs: 30_000, text: "<p>page</p>" },
   ])("the text read ahead of a prefetched page that is $case", async (row) => {
     const { fetcher } = network(row.status);
     let now = 0;

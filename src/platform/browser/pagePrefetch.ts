@@ -12,8 +12,6 @@ const IMAGES_IN_ALL = 8;
 interface Kept {
   readonly response: Promise<Response>;
   readonly at: number;
-  /** The page's text, once read. */
-  text?: string;
 }
 
 export interface PrefetchOptions {
@@ -26,7 +24,10 @@ export interface PagePrefetch {
   prefetch(url: string, options?: PrefetchOptions): void;
   /** A fetch that takes a plain GET of a prefetched URL from the prefetch (once). */
   readonly fetch: typeof fetch;
-  /** The text of a prefetched page not yet taken, once it is in: a press can start its page at once. */
+  /**
+   * The text of a prefetched page once it is in (the latest read, kept for the session like a
+   * memory cache of the app's own files): a press can start its page at once.
+   */
   readonly readAhead: (url: string) => string | undefined;
 }
 
@@ -64,6 +65,7 @@ export function createPagePrefetch({
   warm,
 }: PagePrefetchDeps = {}): PagePrefetch {
   const kept = new Map<string, Kept>();
+  const texts = new Map<string, string>();
   const warmed = new Set<string>();
   const fresh = (entry: Kept | undefined) => entry !== undefined && now() - entry.at < KEPT_MS;
   const warmFirstImages = (url: string, answer: Response) => {
@@ -98,14 +100,13 @@ export function createPagePrefetch({
         return;
       }
       const response = fetcher(url);
-      const entry: Kept = { response, at: now() };
-      kept.set(url, entry);
+      kept.set(url, { response, at: now() });
       response.then(
         (answer) => {
           if (!answer.ok) kept.delete(url);
           else
             readCopy(answer)?.then(
-              (text) => (entry.text = text),
+              (text) => texts.set(url, text),
               () => undefined,
             );
           withImages(answer);
@@ -113,10 +114,7 @@ export function createPagePrefetch({
         () => kept.delete(url),
       );
     },
-    readAhead(url) {
-      const entry = kept.get(url);
-      return fresh(entry) ? entry?.text : undefined;
-    },
+    readAhead: (url) => texts.get(url),
     fetch(input, init) {
       const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
       const entry = kept.get(url);
