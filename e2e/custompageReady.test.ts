@@ -1,5 +1,6 @@
 import type { Frame } from "@playwright/test";
 import { expect, type Page, test } from "./fixtures";
+import { Finger } from "./gestures";
 import { OVERVIEW_FOLDER, serveFile, shownFrame, shownPage, webView } from "./pageWebView";
 
 const OVERVIEW = "Overview of Quorbin QZTV";
@@ -147,5 +148,43 @@ test.describe("a pressed tile's page is made ready before the tap ends", () => {
     await page.getByRole("button", { name: OVERVIEW }).click();
     await expect(heading(page)).toHaveText(OVERVIEW);
     await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(OVERVIEW);
+  });
+});
+
+test.describe("a tile's tap", () => {
+  async function tileCentre(page: Page, name: string) {
+    const box = await page.getByRole("button", { name }).boundingBox();
+    if (box === null) throw new Error(`tile ${name} not laid out`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  test("opens its page once as the finger lifts; Back returns to the tile", async ({ page }) => {
+    await page.goto("/");
+    const { x, y } = await tileCentre(page, OVERVIEW);
+    const finger = await Finger.on(page);
+    await finger.down(x, y);
+    await finger.up();
+    await finger.release();
+    await expect(pageTitle(page, OVERVIEW)).toBeVisible();
+    await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(OVERVIEW);
+    // The tile took the focus a click would have given it, so Back comes back to it.
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("button", { name: OVERVIEW })).toBeFocused();
+    await expect(pageTitle(page, OVERVIEW)).toHaveCount(0);
+  });
+
+  test("that slides off the tile is a drag: nothing opens", async ({ page }) => {
+    await page.goto("/");
+    const { x, y } = await tileCentre(page, OVERVIEW);
+    const finger = await Finger.on(page);
+    await finger.down(x, y);
+    await finger.move(x + 30, y);
+    await finger.move(x + 60, y);
+    await finger.up();
+    await finger.release();
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 300))),
+    );
+    await expect(pageTitle(page, OVERVIEW)).toHaveCount(0);
   });
 });

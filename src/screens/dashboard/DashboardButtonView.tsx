@@ -1,10 +1,11 @@
 import { useTheme } from "@mui/material/styles";
-import { type CSSProperties, useId } from "react";
+import { type CSSProperties, useId, useRef } from "react";
 import { useServices } from "../../app/services";
 import { argbToCss } from "../../config/muiTheme";
 import type { DashboardButton, RoundedRectangle } from "../../config/types";
 import { useNavigator } from "../../navigation/hooks";
 import { loadPageOnPress } from "../pageEarlyLoad";
+import { useReleaseTap } from "../releaseTap";
 import { RippleButton } from "../ripple/RippleButton";
 import { TileImage } from "./TileImage";
 import { textStyleCss } from "./textStyleCss";
@@ -42,6 +43,13 @@ export function DashboardButtonView({ button, columns, firstScreen }: DashboardB
   const rows = Math.max(1, button.tileSpan.rows);
   const { padding, shape } = button;
   const textColour = theme.palette.text.primary;
+  const element = useRef<HTMLButtonElement>(null);
+  // A tap opens its screen as the finger lifts, not on the click the browser sends frames later.
+  // The tile takes the focus the tap's click would have given it, to come back to it.
+  const tap = useReleaseTap(() => {
+    element.current?.focus({ preventScroll: true });
+    dispatcher.navigate(navigator, button.target);
+  });
   return (
     <div
       className="qz-tile"
@@ -63,8 +71,9 @@ export function DashboardButtonView({ button, columns, firstScreen }: DashboardB
           focusRipple
           aria-labelledby={labelId}
           aria-describedby={button.subtitle === "" ? undefined : subtitleId}
-          onClick={() => dispatcher.navigate(navigator, button.target)}
-          // The page file starts loading with the press, not with the tap's end.
+          ref={element}
+          {...tap}
+          // The page starts loading with the press, not with the tap's end.
           onPointerDown={() =>
             loadPageOnPress(
               { assets: platform.assets, webView: platform.webView, interstitialDue },
