@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { flushSync } from "react-dom";
 import { createRoot, hydrateRoot } from "react-dom/client";
 import { PRERENDERED_ATTRIBUTE } from "./prerendered";
 
@@ -21,7 +22,7 @@ export function createUiRoot(container: HTMLElement): UiRoot {
     return { prerendered: false, show: (tree) => root.render(tree) };
   }
   const live = () => {
-    // Taps from here on reach the app (React replays those made while it hydrates).
+    // Taps from here on reach the app.
     container.removeAttribute(PRERENDERED_ATTRIBUTE);
     container.removeAttribute("inert");
   };
@@ -34,8 +35,16 @@ export function createUiRoot(container: HTMLElement): UiRoot {
         createRoot(container).render(tree);
         return;
       }
-      hydrateRoot(container, tree);
-      live();
+      // At sync priority the whole first screen is hydrated and its effects run in this task:
+      // at the default one React waits for a scheduler task, and a frame goes first. In a
+      // microtask, so what the caller does after `show` still comes before the screen's effects.
+      queueMicrotask(() => {
+        try {
+          flushSync(() => hydrateRoot(container, tree));
+        } finally {
+          live();
+        }
+      });
     },
   };
 }

@@ -280,10 +280,13 @@ export class TestAdMob implements AdMobPort {
 
   initialize(): Promise<AdMobInitResult> {
     const { initDelayMs, failInitialize } = this.knobs();
+    const settle = (resolve: (result: AdMobInitResult) => void, reject: (error: Error) => void) =>
+      failInitialize ? reject(new Error("Test ads failed to initialize")) : resolve(TEST_ADAPTER);
+    // Without a delay it settles at once: a timer would let a frame and other tasks go first,
+    // and the start-up waits for this before the first screen comes alive.
+    if (initDelayMs === undefined) return new Promise(settle);
     return new Promise((resolve, reject) => {
-      after(initDelayMs, () =>
-        failInitialize ? reject(new Error("Test ads failed to initialize")) : resolve(TEST_ADAPTER),
-      );
+      after(initDelayMs, () => settle(resolve, reject));
     });
   }
 
