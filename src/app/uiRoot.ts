@@ -38,13 +38,9 @@ export function createUiRoot(container: HTMLElement): UiRoot {
       // At sync priority the whole first screen is hydrated and its effects run in this task:
       // at the default one React waits for a scheduler task, and a frame goes first. In a
       // microtask, so what the caller does after `show` still comes before the screen's effects.
-      queueMicrotask(() => {
-        try {
-          flushSync(() => hydrateRoot(container, tree));
-        } finally {
-          live();
-        }
-      });
+      // No event comes between this and the hydration: both run in this task.
+      live();
+      queueMicrotask(() => flushSync(() => hydrateRoot(container, tree)));
     },
   };
 }
