@@ -1,3 +1,5 @@
+import { candidatesOf } from "./iframeWebView/srcset";
+
 /** An image a page shows first, its addresses absolute. */
 export interface PageImage {
   readonly src: string | undefined;
@@ -5,32 +7,13 @@ export interface PageImage {
   readonly sizes: string | undefined;
 }
 
-const SPACE = /[\t\n\f\r ]/;
-
 /** `srcset` with each candidate's address resolved by `resolve`; undefined when one is refused. */
 function resolveSrcset(
   srcset: string,
   resolve: (url: string) => string | undefined,
 ): string | undefined {
   const kept: string[] = [];
-  let at = 0;
-  while (at < srcset.length) {
-    while (at < srcset.length && (SPACE.test(srcset.charAt(at)) || srcset.charAt(at) === ",")) at++;
-    if (at >= srcset.length) break;
-    const start = at;
-    while (at < srcset.length && !SPACE.test(srcset.charAt(at))) at++;
-    let url = srcset.slice(start, at);
-    let descriptors = "";
-    if (url.endsWith(",")) url = url.replace(/,+$/, "");
-    else {
-      const from = at;
-      let depth = 0;
-      for (; at < srcset.length && (srcset.charAt(at) !== "," || depth > 0); at++) {
-        if (srcset.charAt(at) === "(") depth++;
-        else if (srcset.charAt(at) === ")") depth = Math.max(0, depth - 1);
-      }
-      descriptors = srcset.slice(from, at).trim();
-    }
+  for (const { url, descriptors } of candidatesOf(srcset)) {
     const absolute = resolve(url);
     if (absolute === undefined) return undefined;
     kept.push(descriptors === "" ? absolute : `${absolute} ${descriptors}`);

@@ -1,4 +1,4 @@
-interface Candidate {
+export interface Candidate {
   readonly url: string;
   readonly descriptors: string;
 }
@@ -6,7 +6,7 @@ interface Candidate {
 const SPACE = /[\t\n\f\r ]/;
 
 /** The candidates of a `srcset` attribute, as a browser splits them. */
-function candidatesOf(srcset: string): Candidate[] {
+export function candidatesOf(srcset: string): Candidate[] {
   const candidates: Candidate[] = [];
   let at = 0;
   while (at < srcset.length) {
