@@ -54,6 +54,17 @@ export async function axeViolations(page: Page, scope: AxeScope = {}): Promise<A
   await page.waitForFunction(
     () => document.querySelector("[data-route] ~ :not([data-route])") === null,
   );
+  // A dialog fading in is drawn in colours between the page's and its own: contrast is judged
+  // once what moves has come to rest (endless animations, like a progress bar, are no motion).
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" ||
+          animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
+      ),
+  );
   // axe reaches into frames only when each frame carries the script too.
   for (const frame of page.frames()) await injectAxe(frame);
   const context = { include: [...(scope.include ?? [])], exclude: [...(scope.exclude ?? [])] };
