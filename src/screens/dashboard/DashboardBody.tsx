@@ -37,7 +37,15 @@ export function DashboardBody({ dashboard }: { readonly dashboard: DashboardScre
         prefetchPage(platform.assets, button.target, { firstImages: true });
       }
     });
-  }, [firstScreen, buttons, platform]);
+    preloadAfterFirstPaint(() =>
+      import("../custompage/pageFrameWarmUp").then((warmUp) =>
+        warmUp.warmUpPageFrame(
+          config,
+          buttons.map((button) => button.target),
+        ),
+      ),
+    );
+  }, [firstScreen, buttons, platform, config]);
   return (
     <div ref={grid} className="qz-dashboard-grid" style={gridTracks(columns)}>
       {buttons.map((button, index) => (

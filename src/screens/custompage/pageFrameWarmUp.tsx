@@ -1,0 +1,80 @@
+import { ThemeProvider } from "@mui/material/styles";
+import { startTransition, useEffect } from "react";
+import { createRoot } from "react-dom/client";
+import type { AppConfig, CustomPageScreen, ScreenRecord } from "../../config/types";
+import { NavigatorContext, RouteContext, type RouteScope } from "../../navigation/hooks";
+import type { NavigatorApi } from "../../navigation/types";
+import { whenIdle } from "../../platform/idle";
+import { FrameAppBar } from "../FrameAppBar";
+import { SearchScope } from "../search/SearchScope";
+import { useToolkitTheme } from "../useToolkitTheme";
+
+// Never called: nothing in a detached tree is ever pressed.
+const stillNavigator: NavigatorApi = {
+  pushNamed: () => undefined,
+  pushPage: () => undefined,
+  pop: () => undefined,
+  canPop: () => true,
+  maybePop: () => Promise.resolve(false),
+};
+
+// A page lies over the dashboard: its bar has Back.
+const coveredRoute = (name: string): RouteScope => ({
+  name,
+  isTop: false,
+  canPop: true,
+  registerWillPop: () => () => undefined,
+  addLocalHistoryEntry: () => () => undefined,
+});
+
+function PageBar({
+  page,
+  theme,
+  onDrawn,
+}: {
+  readonly page: CustomPageScreen;
+  readonly theme: AppConfig["theme"];
+  readonly onDrawn: () => void;
+}) {
+  const muiTheme = useToolkitTheme(theme);
+  useEffect(onDrawn, []);
+  return (
+    <ThemeProvider theme={muiTheme}>
+      <SearchScope>
+        <FrameAppBar screen={page} />
+      </SearchScope>
+    </ThemeProvider>
+  );
+}
+
+let warmed = false;
+
+/**
+ * Draws the page screen's app bar once into a tree that is never attached to the document, then
+ * takes it down: the toolkit's styles for it are generated and inserted, and its code has run,
+ * so the first tap on a page does neither. Once per session, for the first page among `targets`;
+ * skipped when an app bar is already on screen (its styles are in). Drawn as a transition, so
+ * a tap meanwhile is not held up by it.
+ */
+export function warmUpPageFrame(
+  config: Pick<AppConfig, "theme">,
+  targets: readonly ScreenRecord[],
+) {
+  const page = targets.find((target): target is CustomPageScreen => target.kind === "customPage");
+  if (warmed || page === undefined) return;
+  warmed = true;
+  whenIdle(() => {
+    if (document.querySelector(".MuiAppBar-root") !== null) return;
+    const root = createRoot(document.createElement("div"));
+    const done = () => setTimeout(() => root.unmount(), 0);
+    startTransition(() => {
+      root.render(
+        <NavigatorContext.Provider value={stillNavigator}>
+          <RouteContext.Provider value={coveredRoute(page.route)}>
+            <PageBar page={page} theme={page.theme ?? config.theme} onDrawn={done} />
+          </RouteContext.Provider>
+        </NavigatorContext.Provider>,
+      );
+    });
+  });
+}
