@@ -34,6 +34,8 @@ for (const reducedMotion of ["no-preference", "reduce"] as const) {
   test(`once the dashboard is up, the page's app bar styles are in before any tap, drawn nowhere in the document (motion: ${reducedMotion})`, async ({
     page,
   }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
     await page.emulateMedia({ reducedMotion });
     // The classes the first page's bar is drawn with, learnt from a tap in an earlier visit.
     await page.goto("/");
@@ -52,5 +54,6 @@ for (const reducedMotion of ["no-preference", "reduce"] as const) {
     await page.getByRole("button", { name: FIRST_TILE }).click();
     await expect(page.getByRole("heading", { level: 1 })).toHaveText(FIRST_TILE);
     expect(await barClasses(page)).toEqual(classes);
+    expect(errors).toEqual([]);
   });
 }

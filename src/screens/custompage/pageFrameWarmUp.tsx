@@ -37,7 +37,9 @@ function PageBar({
   readonly onDrawn: () => void;
 }) {
   const muiTheme = useToolkitTheme(theme);
-  useEffect(onDrawn, []);
+  useEffect(() => {
+    onDrawn();
+  }, [onDrawn]);
   return (
     <ThemeProvider theme={muiTheme}>
       <SearchScope>
@@ -66,7 +68,9 @@ export function warmUpPageFrame(
   whenIdle(() => {
     if (document.querySelector(".MuiAppBar-root") !== null) return;
     const root = createRoot(document.createElement("div"));
-    const done = () => setTimeout(() => root.unmount(), 0);
+    const done = () => {
+      setTimeout(() => root.unmount(), 0);
+    };
     startTransition(() => {
       root.render(
         <NavigatorContext.Provider value={stillNavigator}>
