@@ -4,7 +4,10 @@ import { expect, test } from "./fixtures";
 const FIRST_TILE = "Overview of Quorbin QZTV";
 
 test.beforeEach(async ({ page, simulate }) => {
-  await page.addInitScript(() => localStorage.setItem("qz:launchNoticeShown", "true"));
+  // Only in the app's window: the pages' sandboxed frames may not read storage.
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem("qz:launchNoticeShown", "true");
+  });
   await simulate({ ads: { failLoad: true } });
 });
 
