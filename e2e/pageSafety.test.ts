@@ -222,6 +222,27 @@ test.describe("pages are content, not code with rights over the app", () => {
   }
 });
 
+test("a page reloading itself stops even while the tap that opened it still counts", async ({
+  page,
+}) => {
+  const served = await serveFile(page, PAGE, {
+    body:
+      `<!doctype html><html lang="en"><head><title>${OVERVIEW}</title>` +
+      `<script src="loop-reload.js"></script></head><body><h1>${OVERVIEW}</h1></body></html>`,
+  });
+  await serveFile(page, `${OVERVIEW_FOLDER}/loop-reload.js`, { fixture: "loop-reload.js" });
+  let scriptLoads = 0;
+  page.on("request", (request) => {
+    if (request.url().endsWith("/loop-reload.js")) scriptLoads += 1;
+  });
+  await openOverview(page);
+  // The window's user activation lasts seconds after the tap; a loop taken for the user's
+  // would be far past the limit by now.
+  await page.waitForTimeout(1000);
+  expect(served.requests() + scriptLoads).toBeLessThanOrEqual(2 * (1 + 5));
+  await expectAppResponds(page);
+});
+
 test.describe("the app's content security policy", () => {
   test("normal use of every screen breaks no rule of the policy", async ({ page }) => {
     const violations: string[] = [];

@@ -152,7 +152,11 @@ class IframeWebView implements WebViewInstance {
     this.ready = setup.ready;
     // Fetched while the first page loads, if a prefetch has not already.
     this.bridge().catch(() => undefined);
-    this.userActive = setup.userActive;
+    // A page out of sight (a screen just left, kept until it is taken down) was not what the
+    // user's tap was for: its own navigations count against its limit.
+    const inSight = () =>
+      typeof host.checkVisibility === "function" ? host.checkVisibility() : true;
+    this.userActive = () => setup.userActive() && inSight();
     this.timeoutMs = setup.timeoutMs;
     this.assetRoot = setup.assetRoot;
     const resolve = (url: string) => resolveAgainst(this.assetRoot, url);
@@ -173,8 +177,7 @@ class IframeWebView implements WebViewInstance {
     });
     this.blocked = new BlockedFrameNavigations(document, this.assetRoot, (url) => {
       // Only the page in sight is taken to have asked; the others keep their documents.
-      const visible = typeof host.checkVisibility === "function" ? host.checkVisibility() : true;
-      if (this.shown?.content.kind === "page" && visible) this.replaced(url);
+      if (this.shown?.content.kind === "page" && inSight()) this.replaced(url);
     });
     params.callbacks.onWebViewCreated(this.controller);
     const first = params.initial;
@@ -307,9 +310,14 @@ class IframeWebView implements WebViewInstance {
     this.params.callbacks.onLoadStop(this.controller, this.history.current ?? "");
   }
 
-  /** The page reloaded its own document: fine once in a while, not in a loop. */
+  /**
+   * The page reloaded its own document: fine once in a while, not in a loop. The app only hears
+   * of it afterwards and cannot tell who started it (the tap that opened the page keeps the
+   * window's user activation for seconds), so it always counts against the limit; anything the
+   * user does in the page gives the allowance back.
+   */
   private reloadedItself(): void {
-    if (this.gate.admit(this.userActive())) return;
+    if (this.gate.admit(false)) return;
     const shown = this.shown;
     if (shown?.content.kind === "page") {
       this.frames.show({ ...shown.content, scripts: false });
