@@ -337,7 +337,8 @@ class IframeWebView implements WebViewInstance {
       this.loaded();
       return;
     }
-    const admitted = this.gate.admit(this.userActive());
+    // Like a reload, seen only afterwards and never known to be the user's.
+    const admitted = this.gate.admit(false);
     this.frames.show({ ...shown.content, scripts: admitted });
     if (admitted && target !== undefined)
       void this.route({ url: target, raw: null, trigger: "script" });
