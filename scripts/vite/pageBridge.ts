@@ -1,7 +1,6 @@
-import { createHash } from "node:crypto";
 import { fileURLToPath } from "node:url";
-import { rolldown } from "rolldown";
 import type { Plugin } from "vite";
+import { bundleInlineScript, type InlineScript } from "./inlineScript.ts";
 
 export const PAGE_BRIDGE_MODULE = "virtual:qz-page-bridge";
 const RESOLVED = `\0${PAGE_BRIDGE_MODULE}`;
@@ -10,38 +9,11 @@ const BRIDGE = fileURLToPath(
 );
 
 /** Our page script as the text of an inline script, with the policy source that allows it. */
-export interface PageBridgeScript {
-  readonly code: string;
-  /** `'sha256-…'` of `code`. */
-  readonly hash: string;
-  /** The files it was made from. */
-  readonly files: readonly string[];
-}
+export type PageBridgeScript = InlineScript;
 
-/** The policy source allowing an inline script whose text is `code`. */
-export function scriptHash(code: string): string {
-  return `'sha256-${createHash("sha256").update(code, "utf8").digest("base64")}'`;
-}
-
-/**
- * Bundles the page script into one plain script. Its text goes inside a <script> element of
- * each page, so it may not end that element early, and its hash must be of the exact text the
- * page's parser reads (no carriage returns, which the parser would turn into line feeds).
- */
-export async function buildPageBridge(minify: boolean): Promise<PageBridgeScript> {
-  const bundle = await rolldown({ input: BRIDGE, logLevel: "silent" });
-  const { output } = await bundle.generate({ format: "iife", minify });
-  await bundle.close();
-  const [chunk] = output;
-  const code = chunk.code.trimEnd();
-  if (/<\/script|<!--|\r|\0/i.test(code)) {
-    throw new Error("The page script's text cannot be put inside an inline <script> as it is");
-  }
-  return {
-    code,
-    hash: scriptHash(code),
-    files: chunk.moduleIds.filter((id) => !id.startsWith("\0")),
-  };
+/** Bundles the page script, which runs first inside each page. */
+export function buildPageBridge(minify: boolean): Promise<PageBridgeScript> {
+  return bundleInlineScript(BRIDGE, "page script", minify);
 }
 
 /**

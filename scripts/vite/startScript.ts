@@ -1,29 +1,17 @@
 import { fileURLToPath } from "node:url";
-import { rolldown } from "rolldown";
 import type { Plugin } from "vite";
 import { ENTRY_ATTRIBUTE } from "../../src/app/prerendered.ts";
-import { scriptHash } from "./pageBridge.ts";
+import { bundleInlineScript, type InlineScript } from "./inlineScript.ts";
 
 const SOURCE = fileURLToPath(new URL("../../src/app/startScript.ts", import.meta.url));
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
 
 /** The page's start script as the text of an inline script, with the policy source allowing it. */
-export interface StartScript {
-  readonly code: string;
-  /** `'sha256-…'` of `code`. */
-  readonly hash: string;
-}
+export type StartScript = InlineScript;
 
 /** Bundles the start script into one plain script that may stand inside a <script> element. */
-export async function buildStartScript(): Promise<StartScript> {
-  const bundle = await rolldown({ input: SOURCE, logLevel: "silent" });
-  const { output } = await bundle.generate({ format: "iife", minify: true });
-  await bundle.close();
-  const code = output[0].code.trimEnd();
-  if (/<\/script|<!--|\r|\0/i.test(code)) {
-    throw new Error("The start script's text cannot be put inside an inline <script> as it is");
-  }
-  return { code, hash: scriptHash(code) };
+export function buildStartScript(): Promise<StartScript> {
+  return bundleInlineScript(SOURCE, "start script", true);
 }
 
 /**
