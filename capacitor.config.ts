@@ -1,23 +1,18 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import type { CapacitorConfig } from "@capacitor/cli";
+import { appFolderDir, readAppIdentity } from "./scripts/native/appIdentity.mjs";
 
 // The app folder the build is for (APP=<folder>, else this repository's own app) names the shells.
-const appDir = process.env.APP?.trim() || "apps/quorbin-qztv";
-const app = JSON.parse(readFileSync(join(__dirname, appDir, "app.json"), "utf8")) as {
-  readonly appName: string;
-  readonly packageName: string;
-};
+const app = readAppIdentity(appFolderDir(__dirname));
 
 const config: CapacitorConfig = {
-  appId: app.packageName,
+  appId: app.appId,
   appName: app.appName,
   webDir: "dist",
   plugins: {
     // Requests to other hosts go through the platform's HTTP stack: no CORS for the builder server.
     CapacitorHttp: { enabled: true },
-    // Light status-bar icons: they sit over the blue app bar and the dark dashboard.
-    SystemBars: { style: "DARK" },
+    // "DARK" draws light status-bar icons: the ones that read over the app bar's colour.
+    SystemBars: { style: app.statusBarContent === "light" ? "DARK" : "LIGHT" },
   },
 };
 

@@ -226,6 +226,11 @@ const AdUnitId = v.pipe(
   v.regex(AD_UNIT_ID, 'expected "ca-app-pub-" + 16 digits + "/" + 10 digits'),
 );
 
+const AdMobAppId = v.pipe(
+  Text,
+  v.regex(/^ca-app-pub-\d{16}~\d{10}$/, 'expected "ca-app-pub-" + 16 digits + "~" + 10 digits'),
+);
+
 const Opaque = v.optional(v.record(Text, v.unknown()));
 
 export const AppJson = v.strictObject({
@@ -250,6 +255,8 @@ export const AppJson = v.strictObject({
   interstitialUnits: v.optional(v.array(v.strictObject({ adUnitId: AdUnitId })), []),
   bannerUnits: v.optional(v.array(v.strictObject({ adUnitId: AdUnitId })), []),
   extraAdUnits: v.optional(v.array(v.strictObject({ network: Text, placementId: Text })), []),
+  /** The AdMob app ids the shells declare; only the native shells read them. */
+  adMobAppIds: v.optional(v.strictObject({ android: AdMobAppId, ios: AdMobAppId })),
   interstitialDelayMs: v.optional(Count, 90000),
   debugMode: v.optional(Flag, false),
   imageCache: v.optional(v.strictObject({ maxEntries: Count, maxAgeDays: Count, enabled: Flag }), {
