@@ -1,5 +1,5 @@
 import { execFile } from "node:child_process";
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
@@ -37,10 +37,32 @@ afterAll(() => {
 });
 
 describe("npm run native:check", { timeout: 60_000 }, () => {
-  it("compiles the Android shell's MainActivity and Flurry plug-in", async () => {
+  it("compiles the Android shell's MainActivity and Flurry plug-in against Capacitor's real API", async () => {
     const result = await checkWith();
     expect(result.output).toContain("native check passed");
+    expect(result.output).toMatch(/against Capacitor \d+\.\d+\.\d+'s Android API/);
     expect(result.passed).toBe(true);
+  });
+
+  it("passes with Capacitor's real API calls the shell does not make yet, in another app's package", async () => {
+    const root = mkdtempSync(join(tmpdir(), "native-check-test-"));
+    scratch.push(root);
+    const moved = join(root, "com/example/tea");
+    cpSync(join(JAVA_ROOT, PACKAGE), moved, { recursive: true });
+    const rename = (file: string, edit = (text: string) => text) => {
+      const text = readFileSync(join(moved, file), "utf8");
+      writeFileSync(
+        join(moved, file),
+        edit(text.replaceAll(PACKAGE.replaceAll("/", "."), "com.example.tea")),
+      );
+    };
+    rename("MainActivity.java");
+    // Members of the real PluginCall and Plugin that the former stand-ins never declared.
+    rename("flurry/FlurryPlugin.java", (text) =>
+      text.replace("call.resolve();", 'call.getInt("n", 0); getBridge(); call.resolve();'),
+    );
+    const { stdout } = await run("node", ["scripts/native-check.mjs", "--java-root", root]);
+    expect(stdout).toContain("native check passed: compiled com/example/tea/MainActivity.java");
   });
 
   it.each([
@@ -73,6 +95,25 @@ describe("npm run native:check", { timeout: 60_000 }, () => {
       "incompatible types",
     ],
     [
+      "a Capacitor method the real PluginCall does not have",
+      { file: PLUGIN, from: "call.resolve();", to: "call.resolveWith();" },
+      "cannot find symbol",
+    ],
+    [
+      "a Plugin method the real Plugin does not have",
+      {
+        file: PLUGIN,
+        from: "getContext().getApplicationInfo()",
+        to: "getAppContext().getApplicationInfo()",
+      },
+      "cannot find symbol",
+    ],
+    [
+      "an Android platform field that does not exist",
+      { file: PLUGIN, from: "ApplicationInfo.FLAG_DEBUGGABLE", to: "ApplicationInfo.FLAG_DEBUG" },
+      "cannot find symbol",
+    ],
+    [
       "an SDK status passed on under the wrong code",
       {
         file: PLUGIN,
@@ -91,39 +132,5 @@ describe("npm run native:check", { timeout: 60_000 }, () => {
     expect(result.passed).toBe(false);
     expect(result.output).toContain(message);
     expect(result.output).toContain("native check failed");
-  });
-});
-
-const CAPACITOR_STUBS = "scripts/native-check/stubs/com/getcapacitor";
-const CAPACITOR_SOURCES =
-  "node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor";
-
-/** "returnType name(ParamType, …)" of each public or protected method, annotations dropped. */
-function signatures(java: string): string[] {
-  const declaration =
-    /(?:public|protected)\s+(?:static\s+)?(?:final\s+)?([\w.<>?,[\] ]+?)\s+(\w+)\s*\(([^)]*)\)\s*(?:throws [\w., ]+)?\{/g;
-  return [...java.replace(/@\w+(?:\([^)]*\))?\s*/g, "").matchAll(declaration)].map(
-    ([, type, name, params]) => {
-      const types = (params ?? "")
-        .split(",")
-        .map((param) => param.trim().replace(/\s+\w+$/, ""))
-        .filter((param) => param !== "");
-      return `${type} ${name}(${types.join(", ")})`;
-    },
-  );
-}
-
-describe("the Capacitor stand-ins", () => {
-  it("declare only methods the real Capacitor classes declare, with the same signatures", () => {
-    const stubs = readdirSync(CAPACITOR_STUBS).filter((file) => file.endsWith(".java"));
-    expect(stubs).toContain("PluginCall.java");
-    for (const file of stubs) {
-      const real = new Set(signatures(readFileSync(join(CAPACITOR_SOURCES, file), "utf8")));
-      const stub = signatures(readFileSync(join(CAPACITOR_STUBS, file), "utf8"));
-      expect(
-        stub.filter((signature) => !real.has(signature)),
-        file,
-      ).toEqual([]);
-    }
   });
 });

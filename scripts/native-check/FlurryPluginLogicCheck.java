@@ -8,7 +8,8 @@ import java.util.Map;
 /**
  * Runs the plug-in's own logic on the JVM: the SDK's event statuses as the web app's codes
  * (which have no "log count exceeded") and the pairing of keysStr with valuesStr.
- * Lives beside the stand-ins, in the plug-in's package to reach its helpers. Never shipped.
+ * The native check moves it into the plug-in's package (which follows the app's id) to reach its
+ * helpers. Never shipped.
  */
 public final class FlurryPluginLogicCheck {
 

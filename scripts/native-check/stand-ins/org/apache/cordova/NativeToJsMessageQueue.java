@@ -1,0 +1,6 @@
+// Compile-time stand-in for the native check (the library is not available here): the declarations Capacitor's API names, no behaviour. Never shipped.
+package org.apache.cordova;
+
+public class NativeToJsMessageQueue {
+    public abstract static class BridgeMode {}
+}

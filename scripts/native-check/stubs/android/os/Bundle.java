@@ -1,4 +1,0 @@
-// Compile-time stand-in for the native check: the signatures of the real API, no behaviour. Never shipped.
-package android.os;
-
-public final class Bundle {}
