@@ -147,7 +147,14 @@ describe("npm run native:sync's identity step", { timeout: 180_000 }, () => {
     await sync(shells, THIS_APP); // a relative APP
     const back = filesOf(shells);
     expect([...back.keys()].sort()).toEqual([...before.keys()].sort());
-    for (const [path, bytes] of before) expect(back.get(path)?.equals(bytes), path).toBe(true);
+    // The committed shells are what the sync writes for this app: after a change to its folder,
+    // run `node scripts/native/sync.mjs` and commit the shells.
+    for (const [path, bytes] of before) {
+      expect(
+        back.get(path)?.equals(bytes),
+        `${path} is not what the sync writes for ${THIS_APP}`,
+      ).toBe(true);
+    }
   });
 
   it.each([
