@@ -8,7 +8,7 @@ const IOS_TARGET = "App";
 /** Text as the content of an Android string resource (XML, then aapt's own escapes). */
 function androidString(text) {
   const xml = text.replaceAll("&", "&amp;").replaceAll("<", "&lt;").replaceAll(">", "&gt;");
-  return xml.replace(/^([@?])/, "\\$1").replace(/(["'\\])/g, "\\$1");
+  return xml.replace(/(["'\\])/g, "\\$1").replace(/^([@?])/, "\\$1");
 }
 
 async function writeAndroid(android, identity) {

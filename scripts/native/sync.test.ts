@@ -157,6 +157,27 @@ describe("npm run native:sync's identity step", { timeout: 180_000 }, () => {
     }
   });
 
+  it("writes a name with XML and Android resource characters so both shells read it back", async () => {
+    const app = tempDir();
+    cpSync(SECOND_APP, app, { recursive: true });
+    const json = JSON.parse(readFileSync(join(app, "app.json"), "utf8"));
+    writeFileSync(
+      join(app, "app.json"),
+      JSON.stringify({ ...json, appName: `@Tea & "Co's" <Guide>` }),
+    );
+    const shells = copyOfShells();
+    await sync(shells, app);
+    const strings = readFileSync(
+      join(shells, "android/app/src/main/res/values/strings.xml"),
+      "utf8",
+    );
+    expect(strings).toContain(
+      `<string name="app_name">\\@Tea &amp; \\"Co\\'s\\" &lt;Guide&gt;</string>`,
+    );
+    const plist = readFileSync(join(shells, "ios/App/App/Info.plist"), "utf8");
+    expect(plist).toContain(`<string>@Tea &amp; "Co's" &lt;Guide&gt;</string>`);
+  });
+
   it.each([
     {
       name: "an app with AdMob ads and no AdMob app ids",
