@@ -112,9 +112,14 @@ export async function fingerTap(cdp, locator, { holdMs = TAP_HOLD_MS } = {}) {
   const box = await locator.boundingBox();
   if (box === null) throw new Error("tap target is not on screen");
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  // The protocol answers once the page has handled the event: the rest is timed from sending,
+  // so the finger lifts holdMs after it landed however long the page took over the touch.
+  const down = cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
   await new Promise((done) => setTimeout(done, holdMs));
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await Promise.all([
+    down,
+    cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] }),
+  ]);
 }
 
 /**

@@ -92,3 +92,50 @@ test("with Save-Data, once the app is up and its idle work is done, nothing was 
     count.urls().filter((path) => /\/custompage_[^/]+\/(index\.html|[^/]+\.png)$/.test(path)),
   ).toEqual([]);
 });
+
+test.describe("with the service worker", () => {
+  test.use({ serviceWorker: true });
+
+  /** The app's own paths in each cache of its origin, by the cache's kind. */
+  const cached = (page: Page) =>
+    page.evaluate(async () => {
+      const out: Record<string, string[]> = {};
+      for (const name of await caches.keys()) {
+        const kind = name.includes("precache") ? "precache" : name;
+        const keys = await (await caches.open(name)).keys();
+        out[kind] = keys.map((request) => new URL(request.url).pathname).sort();
+      }
+      return out;
+    });
+
+  test("with Save-Data it precaches the shell and the first screen only, and keeps the rest as it is visited", async ({
+    page,
+  }) => {
+    await saveData(page);
+    await page.goto("/");
+    const script = await page.evaluate(
+      async () => (await navigator.serviceWorker.ready).active?.scriptURL,
+    );
+    expect(script).toMatch(/\/sw-lite\.js$/);
+    const html = await (await page.request.get("/")).text();
+    const entry = /data-entry="([^"]+)"/.exec(html)?.[1];
+    const { precache = [] } = await cached(page);
+    expect(precache).toContain("/index.html");
+    expect(precache).toContain(entry);
+    // Each tile's image as the page draws it, and no other screen's file or code.
+    expect(precache.filter((path) => path.endsWith(".png.webp"))).toHaveLength(4);
+    expect(precache.filter((path) => /index\.html$/.test(path))).toEqual(["/index.html"]);
+    expect(precache.filter((path) => path.endsWith(".js"))).toEqual([entry]);
+
+    // A page opened under the worker's control leaves its code in the visited cache.
+    await page.reload();
+    await expect(page.locator("#root")).not.toHaveAttribute("inert", { timeout: 10_000 });
+    await page.getByRole("button", { name: "Overview of Quorbin QZTV", exact: true }).click();
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("Overview of Quorbin QZTV");
+    await expect
+      .poll(async () =>
+        (await cached(page))["qz-visited-code"]?.some((p) => p.includes("CustomPageScreenView")),
+      )
+      .toBe(true);
+  });
+});

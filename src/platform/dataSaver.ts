@@ -15,11 +15,9 @@ const SLOW_TYPES = new Set(["slow-2g", "2g"]);
  * Read at each call: the setting and the connection may change while the app runs.
  */
 export function savesData(
-  nav: NavigatorWithConnection | undefined = typeof navigator === "undefined"
-    ? undefined
-    : (navigator as NavigatorWithConnection),
+  nav: object | undefined = typeof navigator === "undefined" ? undefined : navigator,
 ): boolean {
-  const connection = nav?.connection;
+  const connection = (nav as NavigatorWithConnection | undefined)?.connection;
   if (connection === undefined) return false;
   return connection.saveData === true || SLOW_TYPES.has(connection.effectiveType ?? "");
 }
