@@ -1,3 +1,4 @@
+import { holdEntryScript } from "./entryScript";
 import { expect, type Page, test } from "./fixtures";
 
 interface Box {
@@ -31,14 +32,7 @@ test("the painted dashboard is the frame that stays: the banner's strip is there
 }) => {
   await page.addInitScript(() => localStorage.setItem("qz:launchNoticeShown", "true"));
   // The entry script is held back until the painted page has been looked at.
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdEntryScript(page);
   await page.goto("/", { waitUntil: "commit" });
   await expect
     .poll(() =>

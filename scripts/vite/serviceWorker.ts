@@ -16,6 +16,16 @@ const NAVIGATE_FALLBACK = "index.html";
 // Missing files stay missing: the same rule as the server's fallback.
 const NAVIGATE_FALLBACK_DENYLIST = [/^\/(assets|downloaded_assets|icons)\//, /^\/[^/]+\.[^/]+$/];
 
+/** What both workers do alike: screens' addresses answered with index.html, and updates. */
+const SHARED = {
+  dontCacheBustURLsMatching: HASHED,
+  navigateFallback: NAVIGATE_FALLBACK,
+  navigateFallbackDenylist: NAVIGATE_FALLBACK_DENYLIST,
+  cleanupOutdatedCaches: true,
+  skipWaiting: false,
+  clientsClaim: false,
+} as const;
+
 /**
  * Workbox's generated service worker: it precaches the whole build (shell, every chunk, the
  * fonts, the built-in pages with their images, the error page, the manifest and icons) and
@@ -35,12 +45,7 @@ export function serviceWorker(): Plugin[] {
       // Native-only code never runs in a browser.
       globIgnores: ["**/createNativePlatform-*.js"],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-      dontCacheBustURLsMatching: HASHED,
-      navigateFallback: NAVIGATE_FALLBACK,
-      navigateFallbackDenylist: NAVIGATE_FALLBACK_DENYLIST,
-      cleanupOutdatedCaches: true,
-      skipWaiting: false,
-      clientsClaim: false,
+      ...SHARED,
       runtimeCaching: [],
     },
   });
@@ -120,12 +125,7 @@ export function liteServiceWorker(): Plugin {
           url,
           revision: revision(url),
         })),
-        dontCacheBustURLsMatching: HASHED,
-        navigateFallback: NAVIGATE_FALLBACK,
-        navigateFallbackDenylist: NAVIGATE_FALLBACK_DENYLIST,
-        cleanupOutdatedCaches: true,
-        skipWaiting: false,
-        clientsClaim: false,
+        ...SHARED,
         inlineWorkboxRuntime: true,
         sourcemap: false,
         mode: "production",

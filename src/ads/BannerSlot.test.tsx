@@ -56,21 +56,21 @@ describe("BannerSlot", () => {
   it.each([
     { case: "a registered unit", register: true, strips: 1 },
     { case: "no unit registered after all", register: false, strips: 0 },
-  ])("keeps the strip's place from the first drawing on, and then with $case", ({
-    register,
-    strips,
-  }) => {
-    const { slot, admob } = setUp(["banner-1"], { register });
-    // The build's HTML: no effect has run, no banner exists yet, the strip stands empty.
-    const host = document.createElement("div");
-    host.innerHTML = renderToString(slot(screenRecord()));
-    expect(host.querySelector('[data-testid="banner-box"]')?.childNodes.length).toBe(0);
-    expect(host.querySelectorAll('[data-testid="banner-strip"]')).toHaveLength(1);
+  ])(
+    "keeps the strip's place from the first drawing on, and then with $case",
+    ({ register, strips }) => {
+      const { slot, admob } = setUp(["banner-1"], { register });
+      // The build's HTML: no effect has run, no banner exists yet, the strip stands empty.
+      const host = document.createElement("div");
+      host.innerHTML = renderToString(slot(screenRecord()));
+      expect(host.querySelector('[data-testid="banner-box"]')?.childNodes.length).toBe(0);
+      expect(host.querySelectorAll('[data-testid="banner-strip"]')).toHaveLength(1);
 
-    render(slot(screenRecord()));
-    expect(view.queryAllByTestId("banner-strip")).toHaveLength(strips);
-    expect(admob.banners).toHaveLength(strips);
-  });
+      render(slot(screenRecord()));
+      expect(view.queryAllByTestId("banner-strip")).toHaveLength(strips);
+      expect(admob.banners).toHaveLength(strips);
+    },
+  );
 
   it("keeps its banner across re-renders and disposes it when the slot goes", () => {
     const { slot, admob } = setUp();
