@@ -11,10 +11,18 @@ export const MARK = "dashboard-buttons-painted";
 /** Set by the app when its dashboard answers taps; a page without it is interactive at MARK. */
 export const INTERACTIVE_MARK = "dashboard-interactive";
 
-export async function launchChromium() {
+/**
+ * Chromium for the bench. `unrouted`: every host but this machine resolves to nothing, for
+ * contexts without request routes (routing turns Chromium's HTTP cache off, which a count of
+ * bytes fetched must not have).
+ */
+export async function launchChromium({ unrouted = false } = {}) {
   return chromium.launch({
     executablePath: ensureChromium(),
-    args: CHROMIUM_ARGS,
+    args: [
+      ...CHROMIUM_ARGS,
+      ...(unrouted ? ["--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1"] : []),
+    ],
   });
 }
 
@@ -23,9 +31,13 @@ const isLocal = (url) => url.hostname === "127.0.0.1" || url.hostname === "local
 /**
  * A fresh profile (empty cache and storage) on a phone viewport. `noticeShown` stores that the
  * one-time launch notice was seen, so it does not cover the first screen; `serviceWorker` lets
- * the app register its service worker.
+ * the app register its service worker; `route: false` leaves outside hosts to a browser launched
+ * `unrouted` (their requests fail at once) and the HTTP cache on.
  */
-export async function newPhoneContext(browser, { noticeShown = true, serviceWorker = false } = {}) {
+export async function newPhoneContext(
+  browser,
+  { noticeShown = true, serviceWorker = false, route = true } = {},
+) {
   const context = await browser.newContext({ ...PHONE });
   // Without the service worker unless asked: its precaching would compete with what is timed.
   if (!serviceWorker) {
@@ -34,6 +46,10 @@ export async function newPhoneContext(browser, { noticeShown = true, serviceWork
     });
   }
   const outside = { aborted: [], builder: 0, sentry: 0 };
+  if (noticeShown) {
+    await context.addInitScript(() => localStorage.setItem("qz:launchNoticeShown", "true"));
+  }
+  if (!route) return { context, outside };
   // Registered first, so the more specific routes below win over it.
   await context.route(
     (url) => !isLocal(url) && url.protocol !== "data:" && url.protocol !== "blob:",
@@ -68,9 +84,6 @@ export async function newPhoneContext(browser, { noticeShown = true, serviceWork
       });
     },
   );
-  if (noticeShown) {
-    await context.addInitScript(() => localStorage.setItem("qz:launchNoticeShown", "true"));
-  }
   return { context, outside };
 }
 

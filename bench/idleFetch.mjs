@@ -5,7 +5,7 @@ import { newPhoneContext, newThrottledPage } from "./browser.mjs";
 export const IDLE_WINDOW_MS = 10_000;
 
 /**
- * One cold load of `url` on `server` (a serveStatic server of its own, so only this load's
+ * One cold load of `url` on `server` in a browser launched `unrouted` (a serveStatic server of its own, so only this load's
  * requests are counted), then IDLE_WINDOW_MS from its load event with no input. `saveData`
  * turns the browser's data saver on (`navigator.connection.saveData` and the `Save-Data`
  * header); `serviceWorker` lets the app register its worker. Resolves to the bytes and files
@@ -17,7 +17,8 @@ export async function idleFetch(
   url,
   { rate, saveData = false, serviceWorker = false },
 ) {
-  const { context } = await newPhoneContext(browser, { serviceWorker });
+  // No request routes: they would turn the HTTP cache off (see launchChromium's `unrouted`).
+  const { context } = await newPhoneContext(browser, { serviceWorker, route: false });
   try {
     if (saveData) await context.setExtraHTTPHeaders({ "save-data": "on" });
     const { page, cdp } = await newThrottledPage(context, rate);

@@ -308,7 +308,7 @@ async function main() {
  * and with the data saver, and both with their service worker and the data saver.
  */
 async function measureIdle(mounts, beforeMounts, limitPath) {
-  const browser = await launchChromium();
+  const browser = await launchChromium({ unrouted: true });
   // Each load has a fresh profile, so no service worker or cache outlives its case.
   const server = await serveStatic(mounts, { gzip: true, port: benchPort(4) });
   const beforeServer =
