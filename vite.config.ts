@@ -8,7 +8,7 @@ import { inlineStyles } from "./scripts/vite/inlineStyles.ts";
 import { pageBridge } from "./scripts/vite/pageBridge.ts";
 import { loadPrerender, prerenderFirstScreen } from "./scripts/vite/prerender.ts";
 import { screenAddressFallback } from "./scripts/vite/screenAddressFallback.ts";
-import { serviceWorker } from "./scripts/vite/serviceWorker.ts";
+import { liteServiceWorker, serviceWorker } from "./scripts/vite/serviceWorker.ts";
 import { startScript } from "./scripts/vite/startScript.ts";
 import { testFixtureScripts } from "./scripts/vite/testFixtureScripts.ts";
 import { webAppManifest } from "./scripts/vite/webAppManifest.ts";
@@ -89,6 +89,7 @@ export default defineConfig({
       (await start.api.script()).hash,
     ]),
     serviceWorker(),
+    liteServiceWorker(),
   ],
   // From the root: a screen's address may be nested ("/about/privacy-policy"). The shells serve
   // the build from their own root too.

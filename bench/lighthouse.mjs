@@ -1,9 +1,12 @@
 // Lighthouse's mobile performance audit (its default: a mid-range phone, simulated 4G and 4×
 // CPU) of a served page, a few runs, medians. Every host but this machine resolves to nothing,
 // so the app's outside requests fail at once instead of leaving the machine.
+
+import { connect } from "node:net";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { CHROMIUM_ARGS, ensureChromium } from "../scripts/chromium.mjs";
+import { benchPort } from "./ports.mjs";
 import { median } from "./stats.mjs";
 
 const FLAGS = [
@@ -15,7 +18,11 @@ const FLAGS = [
 
 /** One Lighthouse run of `url` for the given categories, in a Chromium of its own; its report. */
 export async function lighthouseReport(url, categories) {
-  const chrome = await chromeLauncher.launch({ chromePath: ensureChromium(), chromeFlags: FLAGS });
+  const chrome = await chromeLauncher.launch({
+    chromePath: ensureChromium(),
+    chromeFlags: FLAGS,
+    port: benchPort(19),
+  });
   try {
     const result = await lighthouse(url, {
       port: chrome.port,
@@ -26,6 +33,24 @@ export async function lighthouseReport(url, categories) {
     return result.lhr;
   } finally {
     await chrome.kill();
+    // On a fixed port the next launch would take a browser still shutting down for its own.
+    await portClosed(chrome.port);
+  }
+}
+
+/** Resolves once nothing answers on `port` of 127.0.0.1 any more (at most a few seconds). */
+async function portClosed(port) {
+  for (let i = 0; i < 50; i += 1) {
+    const open = await new Promise((resolve) => {
+      const socket = connect(port, "127.0.0.1");
+      socket.once("connect", () => {
+        socket.destroy();
+        resolve(true);
+      });
+      socket.once("error", () => resolve(false));
+    });
+    if (!open) return;
+    await new Promise((done) => setTimeout(done, 100));
   }
 }
 

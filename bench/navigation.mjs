@@ -1,10 +1,16 @@
 // Navigation timing: a tap on a dashboard button until the page's HTML is first painted inside
 // its iframe, and a tap on the page's Back button until the dashboard is painted again.
-import { MARK, newPhoneContext, newThrottledPage, observeMarkScript } from "./browser.mjs";
+import {
+  fingerTap,
+  MARK,
+  newPhoneContext,
+  newThrottledPage,
+  observeMarkScript,
+} from "./browser.mjs";
 
 /**
- * Installed in every document. The top page keeps the last tap's time and watches for the
- * dashboard coming back; a frame reports its first contentful paint to the top page, on the
+ * Installed in every document. The top page keeps the last tap's times (the finger down and
+ * its lift, the page's own event timestamps) and watches for the dashboard coming back; a frame reports its first contentful paint to the top page, on the
  * top page's clock (absolute times: timeOrigin + startTime).
  */
 export function navigationProbeScript() {
@@ -16,13 +22,21 @@ export function navigationProbeScript() {
       performance.clearMarks(name);
       return at;
     };
-    const bench = { tap: undefined, waiters: [], pending: undefined };
+    const bench = { tap: undefined, lift: undefined, waiters: [], pending: undefined };
     window.__benchNav = bench;
     addEventListener(
       "pointerdown",
       (event) => {
         bench.tap = performance.timeOrigin + event.timeStamp;
+        bench.lift = undefined;
         mark("bench:tap");
+      },
+      { capture: true },
+    );
+    addEventListener(
+      "pointerup",
+      (event) => {
+        bench.lift = performance.timeOrigin + event.timeStamp;
       },
       { capture: true },
     );
@@ -82,11 +96,11 @@ export async function settle(page, quietMs = 250) {
 }
 
 /** A started app on the start dashboard, with the probes installed. */
-export async function openApp(browser, url, { rate }) {
+export async function openApp(browser, url, { rate, inspector }) {
   const { context, outside } = await newPhoneContext(browser);
   await context.addInitScript(observeMarkScript, { name: MARK });
   await context.addInitScript(navigationProbeScript);
-  const { page, cdp } = await newThrottledPage(context, rate);
+  const { page, cdp } = await newThrottledPage(context, rate, { inspector });
   await page.goto(url);
   await page.evaluate(() => window.__benchMark);
   const startRoute = await page.evaluate(
@@ -111,44 +125,62 @@ export async function pageButtons(page, exclude) {
   return names.filter((name) => name !== "" && !exclude.includes(name));
 }
 
-/** One round trip: tap `name`, wait for the frame's paint, tap Back, wait for the dashboard. */
-export async function roundTrip(page, name, startRoute) {
+/** Playwright's own tap: the finger lifts as it lands (for runs with no DevTools session). */
+export const playwrightTap = (locator) => locator.tap();
+
+/**
+ * One round trip: tap `name`, wait for the frame's paint, tap Back, wait for the dashboard.
+ * Each way is timed from the finger going down (`forward`, `back`) and from its lift.
+ */
+export async function roundTrip(page, name, startRoute, tap = playwrightTap) {
+  const times = () =>
+    page.evaluate(() => ({ down: window.__benchNav.tap, lift: window.__benchNav.lift }));
   await page.evaluate(() => window.__benchNav.armFramePaint());
-  await page.getByRole("button", { name, exact: true }).tap();
+  await tap(page.getByRole("button", { name, exact: true }));
   const painted = await page.evaluate(() => window.__benchNav.pending);
-  const forwardTap = await page.evaluate(() => window.__benchNav.tap);
+  const forwardTap = await times();
   return {
-    forward: painted.at - forwardTap,
+    forward: painted.at - forwardTap.down,
+    forwardFromLift: painted.at - (forwardTap.lift ?? forwardTap.down),
     async back(settleMs) {
       if (settleMs > 0) await settle(page, settleMs);
       await page.evaluate((route) => window.__benchNav.armRoute(route), startRoute);
-      await page.getByRole("button", { name: "Back", exact: true }).tap();
+      await tap(page.getByRole("button", { name: "Back", exact: true }));
       const shown = await page.evaluate(() => window.__benchNav.pending);
-      const backTap = await page.evaluate(() => window.__benchNav.tap);
+      const backTap = await times();
       if (settleMs > 0) await settle(page, settleMs);
-      return shown.at - backTap;
+      return {
+        fromDown: shown.at - backTap.down,
+        fromLift: shown.at - (backTap.lift ?? backTap.down),
+      };
     },
   };
 }
 
+/** A finger tap through the app's DevTools session (down, a rest, lift). */
+const fingerOf = (app) => (locator) => fingerTap(app.cdp, locator);
+
 /** `runs` measured round trips over the dashboard's page buttons in turn, from button `from`. */
 export async function measureNavigation(app, buttons, { runs, settleMs = 250, from = 0 }) {
-  const forward = [];
-  const back = [];
+  const result = { forward: [], forwardFromLift: [], back: [], backFromLift: [] };
   for (let i = from; i < from + runs; i += 1) {
-    const trip = await roundTrip(app.page, buttons[i % buttons.length], app.startRoute);
-    forward.push(trip.forward);
-    back.push(await trip.back(settleMs));
+    const name = buttons[i % buttons.length];
+    const trip = await roundTrip(app.page, name, app.startRoute, fingerOf(app));
+    result.forward.push(trip.forward);
+    result.forwardFromLift.push(trip.forwardFromLift);
+    const back = await trip.back(settleMs);
+    result.back.push(back.fromDown);
+    result.backFromLift.push(back.fromLift);
   }
-  return { forward, back };
+  return result;
 }
 
 /** A freshly started app's first tap on `name`: tap → the page's first paint in its frame. */
-export async function firstTap(browser, url, name, { rate }) {
-  const app = await openApp(browser, url, { rate });
+export async function firstTap(browser, url, name, { rate, inspector }) {
+  const app = await openApp(browser, url, { rate, inspector });
   try {
-    const trip = await roundTrip(app.page, name, app.startRoute);
-    return trip.forward;
+    const trip = await roundTrip(app.page, name, app.startRoute, fingerOf(app));
+    return { fromDown: trip.forward, fromLift: trip.forwardFromLift };
   } finally {
     await app.context.close();
   }

@@ -190,7 +190,12 @@ const TRACE_CATEGORIES = [
 ];
 
 /** One cold start-up, profiled and traced: JS self time by package and main-thread work by kind. */
-export async function profileStartup(browser, origin, dist, { rate, path = "/" }) {
+export async function profileStartup(
+  browser,
+  origin,
+  dist,
+  { rate, path = "/", painted = "mark" },
+) {
   const { context } = await newPhoneContext(browser);
   try {
     await context.addInitScript(observeMarkScript, { name: MARK });
@@ -202,8 +207,9 @@ export async function profileStartup(browser, origin, dist, { rate, path = "/" }
     await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
     await cdp.send("Profiler.start");
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    await page.goto(`${origin}${path}`, { waitUntil: "commit" });
-    const mark = await page.evaluate(() => window.__benchMark);
+    // A page without scripts (the limit) is done at its load event.
+    await page.goto(`${origin}${path}`, { waitUntil: painted === "mark" ? "commit" : "load" });
+    const mark = painted === "mark" ? await page.evaluate(() => window.__benchMark) : undefined;
     const trace = await browser.stopTracing();
     const { profile } = await cdp.send("Profiler.stop");
     return {

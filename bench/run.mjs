@@ -1,15 +1,23 @@
-// npm run bench [-- --no-build --start-runs=15 --nav-runs=30 --first-taps=7 --memory-trips=300
-//   --lighthouse-runs=3 --rate=4 --no-memory --no-profiles --before=<another build's folder>]
-// Builds the app into bench/.out/dist, serves it with the reference page, drives it in Chromium
-// (phone viewport, CPU slowdown) and prints figures. Figures only: nothing here passes or fails.
-// --before serves an earlier build beside this one and measures both in the same run, in turns.
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+// npm run bench [-- --no-build --start-runs=15 --nav-runs=30 --first-taps=7 --tapped-loads=7
+//   --memory-trips=300 --lighthouse-runs=3 --idle-runs=1 --rate=4 --inspector=debugger|plain
+//   --no-memory --no-profiles --before=<another build's folder>]
+// Builds the app into bench/.out/dist, makes its limit page from that build (the build's own
+// index.html with every script and module preload taken out: the same first screen as a static
+// page), serves both, drives them in Chromium (phone viewport, CPU slowdown) and prints
+// figures. Every timing is read from the page's own performance timeline and event
+// timestamps, with the Debugger on (see INSPECTOR_STATES). Figures only: nothing here passes
+// or fails. --before serves an earlier build beside this one and measures both in the same
+// run, in turns. BENCH_PORT=<first> keeps its ports in a block (bench/ports.mjs).
+// In results.json "reference" names the limit page (the keys of earlier runs are kept).
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { launchChromium, PHONE } from "./browser.mjs";
-import { buildApp, DIST, OUT, ROOT } from "./build.mjs";
+import { launchChromium, PHONE, TAP_HOLD_MS } from "./browser.mjs";
+import { buildApp, DIST, OUT, ROOT, writeLimitPage } from "./build.mjs";
+import { IDLE_WINDOW_MS, idleFetch } from "./idleFetch.mjs";
 import { lighthouseMedians, mediansOf } from "./lighthouse.mjs";
 import { measureMemory } from "./memory.mjs";
 import { firstTap, measureNavigation, openApp, pageButtons } from "./navigation.mjs";
+import { benchPort } from "./ports.mjs";
 import { profileNavigation, profileStartup } from "./profile.mjs";
 import { serveStatic } from "./server.mjs";
 import {
@@ -21,7 +29,7 @@ import {
   total,
   wholeBuild,
 } from "./sizes.mjs";
-import { coldLoad } from "./startup.mjs";
+import { coldLoad, TAP_EVERY_MS, tappedLoad } from "./startup.mjs";
 import { kb, ms, summarise, table } from "./stats.mjs";
 
 function option(name, fallback) {
@@ -37,6 +45,9 @@ const settings = {
   startRuns: option("start-runs", 15),
   navRuns: option("nav-runs", 30),
   firstTaps: option("first-taps", 7),
+  tappedLoads: option("tapped-loads", 7),
+  idleRuns: option("idle-runs", 1),
+  inspector: option("inspector", "debugger"),
   memoryTrips: option("memory-trips", 300),
   memory: !option("no-memory", false),
   profiles: !option("no-profiles", false),
@@ -82,40 +93,43 @@ async function main() {
     first.files.filter((f) => f.file.endsWith(".css")).map((f) => f.file),
   );
 
-  const mounts = {
-    "/": DIST,
-    "/__reference/": join(ROOT, "bench/reference"),
-    "/__reference/fonts/roboto/": join(ROOT, "node_modules/@fontsource/roboto/files"),
-    "/__reference/fonts/lato/": join(ROOT, "node_modules/@fontsource/lato/files"),
-    "/__reference/fonts/material-icons/": join(ROOT, "node_modules/material-icons/iconfont"),
-  };
+  // The limit: this build's own first screen without its scripts, on the build's origin.
+  const LIMIT_PATH = "/__limit/";
+  writeLimitPage(DIST, join(OUT, "limit"));
+  const mounts = { "/": DIST, [LIMIT_PATH]: join(OUT, "limit") };
   // The earlier build on its own origin at its root: its files are addressed from "/" and it
   // hydrates its first screen only when opened at its start address.
   const beforeMounts = settings.before ? { "/": settings.before } : undefined;
-  const server = await serveStatic(mounts);
-  const beforeServer = beforeMounts && (await serveStatic(beforeMounts));
+  const server = await serveStatic(mounts, { port: benchPort(0) });
+  const beforeServer = beforeMounts && (await serveStatic(beforeMounts, { port: benchPort(1) }));
   const appUrl = `${server.origin}/`;
-  const referenceUrl = `${server.origin}/__reference/`;
+  const referenceUrl = `${server.origin}${LIMIT_PATH}`;
   const beforeUrl = beforeServer && `${beforeServer.origin}/`;
   const browser = await launchChromium();
-  const results = { settings, chromium: browser.version(), lighthouseVersion: LIGHTHOUSE_VERSION };
+  const results = {
+    settings,
+    chromium: browser.version(),
+    lighthouseVersion: LIGHTHOUSE_VERSION,
+    reference: "the build's own index.html without scripts or module preloads",
+    tapHoldMs: TAP_HOLD_MS,
+  };
+  const timed = { rate: settings.rate, inspector: settings.inspector };
+  const limitLoad = { ...timed, painted: "load" };
   try {
-    // Start-up: cold loads, app and reference taking turns so drift hits both alike.
+    // Start-up: cold loads, app and limit taking turns so drift hits both alike.
     log(`start-up: ${settings.startRuns} cold loads each, CPU ${settings.rate}× …`);
-    await coldLoad(browser, appUrl, { rate: settings.rate });
-    await coldLoad(browser, referenceUrl, { rate: settings.rate });
-    if (settings.before) await coldLoad(browser, beforeUrl, { rate: settings.rate });
+    await coldLoad(browser, appUrl, timed);
+    await coldLoad(browser, referenceUrl, limitLoad);
+    if (settings.before) await coldLoad(browser, beforeUrl, timed);
     const app = [];
     const reference = [];
     const firstLaunch = [];
     const before = [];
     for (let i = 0; i < settings.startRuns; i += 1) {
-      app.push(await coldLoad(browser, appUrl, { rate: settings.rate }));
-      reference.push(await coldLoad(browser, referenceUrl, { rate: settings.rate }));
-      if (settings.before) before.push(await coldLoad(browser, beforeUrl, { rate: settings.rate }));
-      firstLaunch.push(
-        await coldLoad(browser, appUrl, { rate: settings.rate, noticeShown: false }),
-      );
+      app.push(await coldLoad(browser, appUrl, timed));
+      reference.push(await coldLoad(browser, referenceUrl, limitLoad));
+      if (settings.before) before.push(await coldLoad(browser, beforeUrl, timed));
+      firstLaunch.push(await coldLoad(browser, appUrl, { ...timed, noticeShown: false }));
     }
     const aborted = [...app, ...reference, ...firstLaunch, ...before].flatMap(
       (r) => r.outside.aborted,
@@ -126,6 +140,7 @@ async function main() {
       visible: summarise(runs.map((r) => r.visible).filter(Number.isFinite)),
       visibleElements: [...new Set(runs.map((r) => r.visibleElement))],
       interactive: summarise(runs.map((r) => r.interactive)),
+      codeStarted: summarise(runs.map((r) => r.codeStarted).filter(Number.isFinite)),
     });
     results.startup = {
       app: summarise(app.map((r) => r.mark)),
@@ -143,55 +158,78 @@ async function main() {
 
     // Navigation: one started app, tap → page painted in its frame, Back → dashboard painted.
     log(`navigation: ${settings.navRuns} round trips, CPU ${settings.rate}× …`);
-    const shown = await openApp(browser, appUrl, { rate: settings.rate });
+    const shown = await openApp(browser, appUrl, timed);
     const buttons = await pageButtons(shown.page, DASHBOARD_TILES);
     // With an earlier build, both apps are open and take turns, one round trip each.
-    const shownBefore = settings.before
-      ? await openApp(browser, beforeUrl, { rate: settings.rate })
-      : undefined;
-    const nav = { forward: [], back: [] };
-    const navBefore = { forward: [], back: [] };
+    const shownBefore = settings.before ? await openApp(browser, beforeUrl, timed) : undefined;
+    const trips = () => ({ forward: [], forwardFromLift: [], back: [], backFromLift: [] });
+    const nav = trips();
+    const navBefore = trips();
+    const add = (into, trip) => {
+      for (const key of Object.keys(into)) into[key].push(...trip[key]);
+    };
     for (let i = 0; i < settings.navRuns; i += 1) {
-      const trip = await measureNavigation(shown, buttons, { runs: 1, from: i });
-      nav.forward.push(...trip.forward);
-      nav.back.push(...trip.back);
+      add(nav, await measureNavigation(shown, buttons, { runs: 1, from: i }));
       if (shownBefore === undefined) continue;
-      const tripBefore = await measureNavigation(shownBefore, buttons, { runs: 1, from: i });
-      navBefore.forward.push(...tripBefore.forward);
-      navBefore.back.push(...tripBefore.back);
+      add(navBefore, await measureNavigation(shownBefore, buttons, { runs: 1, from: i }));
     }
     await shown.context.close();
     await shownBefore?.context.close();
-    results.navigation = {
-      buttons,
-      forward: summarise(nav.forward),
-      back: summarise(nav.back),
-      firstForward: nav.forward[0],
-      laterForward: summarise(nav.forward.slice(buttons.length)),
-    };
+    const navFigures = (n) => ({
+      forward: summarise(n.forward),
+      forwardFromLift: summarise(n.forwardFromLift),
+      back: summarise(n.back),
+      backFromLift: summarise(n.backFromLift),
+      firstForward: n.forward[0],
+      laterForward: summarise(n.forward.slice(buttons.length)),
+      laterForwardFromLift: summarise(n.forwardFromLift.slice(buttons.length)),
+    });
+    results.navigation = { buttons, ...navFigures(nav) };
+    if (settings.before) results.navigationBefore = navFigures(navBefore);
 
     // The first tap of a session, each in a freshly started app (code and page cold).
     log(`first taps: ${settings.firstTaps} fresh sessions each …`);
     const taps = { app: [], before: [] };
     for (let i = 0; i < settings.firstTaps; i += 1) {
       const name = buttons[i % buttons.length];
-      taps.app.push(await firstTap(browser, appUrl, name, { rate: settings.rate }));
+      taps.app.push(await firstTap(browser, appUrl, name, timed));
+      if (settings.before) taps.before.push(await firstTap(browser, beforeUrl, name, timed));
+    }
+    const tapFigures = (list) => ({
+      fromDown: summarise(list.map((t) => t.fromDown)),
+      fromLift: summarise(list.map((t) => t.fromLift)),
+    });
+    results.navigation.firstTap = tapFigures(taps.app).fromDown;
+    results.navigation.firstTapFromLift = tapFigures(taps.app).fromLift;
+    if (settings.before) {
+      results.navigation.beforeFirstTap = tapFigures(taps.before).fromDown;
+      results.navigation.beforeFirstTapFromLift = tapFigures(taps.before).fromLift;
+      results.navigation.beforeForward = results.navigationBefore.forward;
+      results.navigation.beforeLaterForward = results.navigationBefore.laterForward;
+      results.navigation.beforeBack = results.navigationBefore.back;
+    }
+
+    // A reader tapping a tile from the first paint on: when the app first answers.
+    log(`tapped loads: ${settings.tappedLoads} cold loads each, a tap every ${TAP_EVERY_MS} ms …`);
+    const tapped = { app: [], before: [] };
+    for (let i = 0; i < settings.tappedLoads; i += 1) {
+      tapped.app.push(await tappedLoad(browser, appUrl, { ...timed, tile: buttons[0] }));
       if (settings.before) {
-        taps.before.push(await firstTap(browser, beforeUrl, name, { rate: settings.rate }));
+        tapped.before.push(await tappedLoad(browser, beforeUrl, { ...timed, tile: buttons[0] }));
       }
     }
-    results.navigation.firstTap = summarise(taps.app);
-    if (settings.before) results.navigation.beforeFirstTap = summarise(taps.before);
-    if (settings.before) {
-      results.navigation.beforeForward = summarise(navBefore.forward);
-      results.navigation.beforeLaterForward = summarise(navBefore.forward.slice(buttons.length));
-      results.navigation.beforeBack = summarise(navBefore.back);
-    }
+    const tappedFigures = (list) => ({
+      shown: summarise(list.map((t) => t.shown).filter(Number.isFinite)),
+      taps: summarise(list.map((t) => t.taps)),
+      neverShown: list.filter((t) => !Number.isFinite(t.shown)).length,
+    });
+    results.tapped = { app: tappedFigures(tapped.app) };
+    if (settings.before) results.tapped.before = tappedFigures(tapped.before);
 
     if (settings.memory) {
       // Memory: a fresh app, no slowdown (the count matters here, not the speed).
       log(`memory: ${settings.memoryTrips} round trips …`);
-      const held = await openApp(browser, appUrl, { rate: 1 });
+      const held = await openApp(browser, appUrl, { rate: 1, inspector: "plain" });
       const checkpoints = [10, 100, settings.memoryTrips].filter(
         (n, i, all) => n <= settings.memoryTrips && all.indexOf(n) === i,
       );
@@ -206,7 +244,8 @@ async function main() {
       });
       results.referenceProfile = await profileStartup(browser, server.origin, DIST, {
         rate: settings.rate,
-        path: "/__reference/",
+        path: LIMIT_PATH,
+        painted: "load",
       });
       results.navigationProfile = await profileNavigation(browser, server.origin, DIST, buttons, {
         rate: settings.rate,
@@ -222,12 +261,13 @@ async function main() {
   if (settings.lighthouseRuns > 0) {
     // Served gzipped, as the preview server does; its own browser per run, the pages in turns.
     log(`lighthouse: ${settings.lighthouseRuns} mobile runs each …`);
-    const served = await serveStatic(mounts, { gzip: true });
-    const servedBefore = beforeMounts && (await serveStatic(beforeMounts, { gzip: true }));
+    const served = await serveStatic(mounts, { gzip: true, port: benchPort(2) });
+    const servedBefore =
+      beforeMounts && (await serveStatic(beforeMounts, { gzip: true, port: benchPort(3) }));
     try {
       const targets = {
         app: `${served.origin}/`,
-        reference: `${served.origin}/__reference/`,
+        reference: `${served.origin}${LIMIT_PATH}`,
         ...(servedBefore ? { before: `${servedBefore.origin}/` } : {}),
       };
       results.lighthouse = {};
@@ -246,33 +286,114 @@ async function main() {
     }
   }
 
+  if (settings.idleRuns > 0) {
+    log(
+      `idle fetch: ${IDLE_WINDOW_MS / 1000} s after load with no tap, ${settings.idleRuns} each …`,
+    );
+    results.idle = await measureIdle(mounts, beforeMounts, LIMIT_PATH);
+  }
+
   results.sizes = { first, build, families, packages: [...merged.values()], css };
+  if (settings.before && existsSync(join(settings.before, ".vite/manifest.json"))) {
+    results.sizes.beforeFirst = firstScreenFromManifest(settings.before);
+  }
   results.figures = figures(results);
   writeFileSync(join(OUT, "results.json"), JSON.stringify(results, null, 2));
   print(results, Date.now() - started);
+}
+
+/**
+ * Bytes served in the idle window after a cold load, gzipped as a host serves them: the limit
+ * (the first screen's own HTML, CSS, fonts and images), the app and the earlier build without
+ * and with the data saver, and both with their service worker and the data saver.
+ */
+async function measureIdle(mounts, beforeMounts, limitPath) {
+  const browser = await launchChromium({ unrouted: true });
+  // Each load has a fresh profile, so no service worker or cache outlives its case.
+  const server = await serveStatic(mounts, { gzip: true, port: benchPort(4) });
+  const beforeServer =
+    beforeMounts && (await serveStatic(beforeMounts, { gzip: true, port: benchPort(5) }));
+  try {
+    const cases = [
+      ["limit", server, limitPath, {}],
+      ["app", server, "/", {}],
+      ["app.saveData", server, "/", { saveData: true }],
+      ["app.serviceWorker", server, "/", { serviceWorker: true }],
+      ["app.saveData.serviceWorker", server, "/", { saveData: true, serviceWorker: true }],
+      ...(beforeServer
+        ? [
+            ["before", beforeServer, "/", {}],
+            ["before.saveData", beforeServer, "/", { saveData: true }],
+            ["before.serviceWorker", beforeServer, "/", { serviceWorker: true }],
+            [
+              "before.saveData.serviceWorker",
+              beforeServer,
+              "/",
+              { saveData: true, serviceWorker: true },
+            ],
+          ]
+        : []),
+    ];
+    const out = {};
+    for (let i = 0; i < settings.idleRuns; i += 1) {
+      for (const [key, on, path, options] of cases) {
+        const run = await idleFetch(browser, on, `${on.origin}${path}`, {
+          rate: settings.rate,
+          ...options,
+        });
+        out[key] = [...(out[key] ?? []), run];
+      }
+    }
+    return Object.fromEntries(
+      Object.entries(out).map(([key, runs]) => [
+        key,
+        { bytes: summarise(runs.map((r) => r.bytes)).median, files: runs[0].files },
+      ]),
+    );
+  } finally {
+    await server.close();
+    await beforeServer?.close();
+    await browser.close();
+  }
 }
 
 /** The headline figures under stable names (medians; ms, bytes, ratios). */
 function figures(r) {
   const s = r.startup;
   const ref = s.referenceFigures.mark.median;
+  const limitLcp = s.referenceFigures.visible.median;
+  const n = r.navigation;
+  const nb = r.navigationBefore;
+  // Keys of earlier runs keep their meaning: their taps lifted as they landed, so a tap's
+  // figure there is the one from the lift here; "fromDown" keys time from the touch start.
   const f = {
     "startup.app": s.app.median,
     "startup.reference": s.reference.median,
     "startup.ratio": s.app.median / s.reference.median,
     "dashboard.visible": s.appFigures.visible.median,
-    "dashboard.visible.reference": s.referenceFigures.visible.median,
-    "dashboard.visible.ratio": s.appFigures.visible.median / s.referenceFigures.visible.median,
+    "dashboard.visible.reference": limitLcp,
+    "dashboard.visible.ratio": s.appFigures.visible.median / limitLcp,
     "dashboard.interactive": s.appFigures.interactive.median,
     "dashboard.interactive.ratio": s.appFigures.interactive.median / ref,
     "startup.firstLaunch": s.firstLaunch.median,
-    "navigation.forward": r.navigation.forward.median,
-    "navigation.laterForward": r.navigation.laterForward.median,
-    "navigation.firstTap": r.navigation.firstTap.median,
-    "navigation.back": r.navigation.back.median,
+    "navigation.forward": n.forwardFromLift.median,
+    "navigation.laterForward": n.laterForwardFromLift.median,
+    "navigation.firstTap": n.firstTapFromLift.median,
+    "navigation.back": n.backFromLift.median,
     "sizes.first.js.gzip": r.sizes.first.js.gzip,
     "sizes.first.css.gzip": r.sizes.first.css.gzip,
     "sizes.first.images": total(r.fetchedBeforeMark.filter((x) => x.kind === "images")).raw,
+    "limit.fcp": s.referenceFcp.median,
+    "limit.lcp": limitLcp,
+    "dashboard.fcp": s.appFcp.median,
+    "dashboard.codeStarted": s.appFigures.codeStarted.median,
+    "tap.handled": r.tapped.app.shown.median,
+    "tap.handled.ratio": r.tapped.app.shown.median / limitLcp,
+    "tap.neverShown": r.tapped.app.neverShown,
+    "navigation.forward.fromDown": n.forward.median,
+    "navigation.laterForward.fromDown": n.laterForward.median,
+    "navigation.firstTap.fromDown": n.firstTap.median,
+    "navigation.back.fromDown": n.back.median,
   };
   if (s.beforeFigures) {
     const b = s.beforeFigures;
@@ -280,13 +401,21 @@ function figures(r) {
       "before.startup.app": b.mark.median,
       "before.startup.ratio": b.mark.median / ref,
       "before.dashboard.visible": b.visible.median,
-      "before.dashboard.visible.ratio": b.visible.median / s.referenceFigures.visible.median,
+      "before.dashboard.visible.ratio": b.visible.median / limitLcp,
       "before.dashboard.interactive": b.interactive.median,
       "before.dashboard.interactive.ratio": b.interactive.median / ref,
-      "before.navigation.forward": r.navigation.beforeForward?.median,
-      "before.navigation.laterForward": r.navigation.beforeLaterForward?.median,
-      "before.navigation.firstTap": r.navigation.beforeFirstTap?.median,
-      "before.navigation.back": r.navigation.beforeBack?.median,
+      "before.navigation.forward": nb.forwardFromLift.median,
+      "before.navigation.laterForward": nb.laterForwardFromLift.median,
+      "before.navigation.firstTap": n.beforeFirstTapFromLift.median,
+      "before.navigation.back": nb.backFromLift.median,
+      "before.dashboard.fcp": b.fcp.median,
+      "before.tap.handled": r.tapped.before.shown.median,
+      "before.tap.handled.ratio": r.tapped.before.shown.median / limitLcp,
+      "before.tap.neverShown": r.tapped.before.neverShown,
+      "before.navigation.forward.fromDown": nb.forward.median,
+      "before.navigation.laterForward.fromDown": nb.laterForward.median,
+      "before.navigation.firstTap.fromDown": n.beforeFirstTap.median,
+      "before.navigation.back.fromDown": nb.back.median,
     });
   }
   for (const [key, l] of Object.entries(r.lighthouse ?? {})) {
@@ -295,69 +424,27 @@ function figures(r) {
     f[`lighthouse.${key}.lcp`] = l.lcp;
     f[`lighthouse.${key}.tbt`] = l.tbt;
   }
+  if (r.idle) {
+    for (const [key, x] of Object.entries(r.idle)) f[`idle.${key}.bytes`] = x.bytes;
+    // The first screen's own bytes (the limit's, and the entry's JavaScript) and 30 KB more.
+    f["idle.budget"] = r.idle.limit.bytes + r.sizes.first.js.gzip + 30 * 1024;
+  }
   return f;
 }
 
 function print(r, elapsed) {
   const out = [];
   const s = r.startup;
-  const row = (name, x) => [name, ms(x.median), ms(x.p90), ms(x.min), ms(x.max), x.n];
   out.push(
-    `Quorbin QZTV Guide bench: Chromium ${r.chromium}, ${PHONE.viewport.width}×${PHONE.viewport.height} @${PHONE.deviceScaleFactor}x touch, CPU ${r.settings.rate}× slowdown, local server`,
-    "",
-    table([
-      ["timing", "median", "p90", "min", "max", "n"],
-      row("start-up: navigation start → dashboard-buttons-painted (app)", s.app),
-      row("start-up: same, static reference page", s.reference),
-      ["  ratio app / reference (medians)", `${(s.app.median / s.reference.median).toFixed(2)}×`],
-      row("dashboard visible: largest contentful paint (app)", s.appFigures.visible),
-      row("dashboard visible: same, static reference page", s.referenceFigures.visible),
-      [
-        "  ratio app / reference (medians)",
-        `${(s.appFigures.visible.median / s.referenceFigures.visible.median).toFixed(2)}×`,
-      ],
-      row("dashboard interactive: taps reach the app", s.appFigures.interactive),
-      [
-        "  ratio to the reference's painted mark",
-        `${(s.appFigures.interactive.median / s.reference.median).toFixed(2)}×`,
-      ],
-      row("start-up: first launch (launch notice over the dashboard)", s.firstLaunch),
-      row("first contentful paint (app)", s.appFcp),
-      row("first contentful paint (reference)", s.referenceFcp),
-      row("navigation: tap tile → page's first paint in its iframe", r.navigation.forward),
-      ["  first tap of the first session", ms(r.navigation.firstForward)],
-      row("  first tap, each in a fresh session", r.navigation.firstTap),
-      row("  later taps (code and page warm)", r.navigation.laterForward),
-      row("navigation: tap Back → dashboard painted again", r.navigation.back),
-    ]),
-    `largest contentful paint element: app ${s.appFigures.visibleElements.join(", ")}; reference ${s.referenceFigures.visibleElements.join(", ")}`,
+    `Quorbin QZTV Guide bench: Chromium ${r.chromium}, ${PHONE.viewport.width}×${PHONE.viewport.height} @${PHONE.deviceScaleFactor}x touch, CPU ${r.settings.rate}× slowdown, local server, inspector: ${r.settings.inspector}`,
+    `limit: ${r.reference}; taps rest ${r.tapHoldMs} ms on the glass`,
     "",
   );
-  if (s.beforeFigures) {
-    const b = s.beforeFigures;
-    const n = r.navigation;
-    const pair = (name, before, after) => [
-      name,
-      ms(before),
-      ms(after),
-      `${(((after - before) / before) * 100).toFixed(0)} %`,
-    ];
-    out.push(
-      table([
-        ["same run, earlier build (--before) → this build", "before", "after", "change"],
-        pair("start-up: dashboard-buttons-painted", b.mark.median, s.app.median),
-        pair("dashboard visible (LCP)", b.visible.median, s.appFigures.visible.median),
-        pair("dashboard interactive", b.interactive.median, s.appFigures.interactive.median),
-        pair("first contentful paint", b.fcp.median, s.appFcp.median),
-        pair("tap → page painted (all)", n.beforeForward.median, n.forward.median),
-        pair("  first tap, fresh sessions", n.beforeFirstTap.median, n.firstTap.median),
-        pair("  later taps", n.beforeLaterForward.median, n.laterForward.median),
-        pair("Back → dashboard", n.beforeBack.median, n.back.median),
-      ]),
-      `ratios to the reference, before → after: painted ${(b.mark.median / s.reference.median).toFixed(2)}× → ${(s.app.median / s.reference.median).toFixed(2)}×, visible ${(b.visible.median / s.referenceFigures.visible.median).toFixed(2)}× → ${(s.appFigures.visible.median / s.referenceFigures.visible.median).toFixed(2)}×, interactive ${(b.interactive.median / s.reference.median).toFixed(2)}× → ${(s.appFigures.interactive.median / s.reference.median).toFixed(2)}×`,
-      "",
-    );
-  }
+  out.push(...headline(r), "");
+  out.push(
+    `largest contentful paint element: app ${s.appFigures.visibleElements.join(", ")}; limit ${s.referenceFigures.visibleElements.join(", ")}`,
+    "",
+  );
   if (r.lighthouse) {
     out.push(
       table([
@@ -469,6 +556,116 @@ function print(r, elapsed) {
   console.log(out.join("\n"));
 }
 
+/**
+ * The headline table: each figure for the limit, the earlier build (with --before) and this
+ * build, medians of the same run; ratios are to the limit's largest contentful paint.
+ */
+function headline(r) {
+  const s = r.startup;
+  const n = r.navigation;
+  const nb = r.navigationBefore;
+  const b = s.beforeFigures;
+  const limitLcp = s.referenceFigures.visible.median;
+  const ratio = (x) => (Number.isFinite(x) ? `${(x / limitLcp).toFixed(2)}×` : "");
+  const lh = r.lighthouse ?? {};
+  const withBefore = b !== undefined;
+  const row = (name, limit, before, after) => [
+    name,
+    limit ?? "",
+    ...(withBefore ? [before ?? ""] : []),
+    after ?? "",
+  ];
+  const tappedRow = (t) =>
+    t &&
+    `${ms(t.shown.median)} (${ratio(t.shown.median)}; ${t.taps.median} taps${t.neverShown ? `, ${t.neverShown} never` : ""})`;
+  const idle = r.idle ?? {};
+  const bytes = (key) => (idle[key] ? kb(idle[key].bytes) : undefined);
+  const rows = [
+    row("figure (medians)", "limit", "before", "this build"),
+    row(
+      "first contentful paint",
+      ms(s.referenceFcp.median),
+      b && ms(b.fcp.median),
+      ms(s.appFcp.median),
+    ),
+    row(
+      "dashboard visible (LCP), × limit's LCP",
+      ms(limitLcp),
+      b && `${ms(b.visible.median)} (${ratio(b.visible.median)})`,
+      `${ms(s.appFigures.visible.median)} (${ratio(s.appFigures.visible.median)})`,
+    ),
+    row(
+      "dashboard-buttons-painted mark (limit: its LCP)",
+      ms(s.reference.median),
+      b && ms(b.mark.median),
+      ms(s.app.median),
+    ),
+    row(
+      "dashboard-interactive mark",
+      "",
+      b && ms(b.interactive.median),
+      ms(s.appFigures.interactive.median),
+    ),
+    row(
+      `tapping a tile every ${TAP_EVERY_MS} ms from first paint: screen shown, × limit's LCP`,
+      "",
+      tappedRow(r.tapped?.before),
+      tappedRow(r.tapped?.app),
+    ),
+    row("first launch: dashboard painted under the notice", "", "", ms(s.firstLaunch.median)),
+    row(
+      "warm tap → page painted, from touch start / from lift",
+      "",
+      nb && `${ms(nb.laterForward.median)} / ${ms(nb.laterForwardFromLift.median)}`,
+      `${ms(n.laterForward.median)} / ${ms(n.laterForwardFromLift.median)}`,
+    ),
+    row(
+      "first tap of a fresh session, from touch start / from lift",
+      "",
+      withBefore ? `${ms(n.beforeFirstTap.median)} / ${ms(n.beforeFirstTapFromLift.median)}` : "",
+      `${ms(n.firstTap.median)} / ${ms(n.firstTapFromLift.median)}`,
+    ),
+    row(
+      "Back → dashboard painted, from touch start / from lift",
+      "",
+      nb && `${ms(nb.back.median)} / ${ms(nb.backFromLift.median)}`,
+      `${ms(n.back.median)} / ${ms(n.backFromLift.median)}`,
+    ),
+    row(
+      "Lighthouse mobile score (TBT)",
+      lh.reference && `${lh.reference.score} (${ms(lh.reference.tbt)})`,
+      lh.before && `${lh.before.score} (${ms(lh.before.tbt)})`,
+      lh.app && `${lh.app.score} (${ms(lh.app.tbt)})`,
+    ),
+    row(
+      "first-screen JS, gzip",
+      "",
+      r.sizes.beforeFirst && kb(r.sizes.beforeFirst.js.gzip),
+      kb(r.sizes.first.js.gzip),
+    ),
+    row(
+      `fetched in ${IDLE_WINDOW_MS / 1000} s after load, no tap, no service worker`,
+      bytes("limit"),
+      bytes("before"),
+      bytes("app"),
+    ),
+    row("  same with Save-Data", "", bytes("before.saveData"), bytes("app.saveData")),
+    row(
+      "  same with the service worker",
+      "",
+      bytes("before.serviceWorker"),
+      bytes("app.serviceWorker"),
+    ),
+    row(
+      "  same with Save-Data and the service worker",
+      "",
+      bytes("before.saveData.serviceWorker"),
+      bytes("app.saveData.serviceWorker"),
+    ),
+  ];
+  return [table(rows)];
+}
+
 function printMemory(out, m) {
   const base = m.find((x) => x.after === 10) ?? m[0];
   const last = m.at(-1);
@@ -539,7 +736,7 @@ function printProfiles(out, r) {
     "",
     table([
       [
-        `reference start-up main thread by kind (trace, busy ${ms(rp.trace.busyMs)}, mark at ${ms(rp.mark)})`,
+        `limit start-up main thread by kind (trace, busy ${ms(rp.trace.busyMs)}, to its load event)`,
         "ms",
       ],
       ...rp.trace.groups.filter((x) => x.ms >= 1).map((x) => [x.group, ms(x.ms)]),

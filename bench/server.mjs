@@ -36,11 +36,13 @@ function inside(root, urlPath) {
 const COMPRESSED = new Set([".html", ".js", ".mjs", ".css", ".json", ".svg", ".webmanifest"]);
 
 /**
- * Serves `mounts` (URL prefix ending in "/" → folder), longest prefix first, on 127.0.0.1 and a
- * free port; with `gzip`, text files go gzipped to clients that accept it. Resolves to
- * { origin, close }.
+ * Serves `mounts` (URL prefix ending in "/" → folder), longest prefix first, on 127.0.0.1 and
+ * `port` (a free one by default); with `gzip`, text files go gzipped to clients that accept it.
+ * Resolves to { origin, close, served }: `served` lists every answered file with the body bytes
+ * sent, so a run can count what the page fetched whoever fetched it (page or service worker).
  */
-export async function serveStatic(mounts, { gzip = false } = {}) {
+export async function serveStatic(mounts, { gzip = false, port: wanted = 0 } = {}) {
+  const served = [];
   const table = Object.entries(mounts)
     .map(([prefix, folder]) => [prefix, resolve(folder)])
     .sort((a, b) => b[0].length - a[0].length);
@@ -75,18 +77,29 @@ export async function serveStatic(mounts, { gzip = false } = {}) {
           ? { "content-encoding": "gzip", vary: "accept-encoding" }
           : { "content-length": info.size }),
       });
+      const entry = { path: pathname, bytes: 0, at: Date.now() };
+      served.push(entry);
       if (request.method === "HEAD") response.end();
-      else if (zipped) createReadStream(file).pipe(createGzip()).pipe(response);
-      else createReadStream(file).pipe(response);
+      else {
+        const body = zipped ? createReadStream(file).pipe(createGzip()) : createReadStream(file);
+        body.on("data", (chunk) => {
+          entry.bytes += chunk.length;
+        });
+        body.pipe(response);
+      }
     } catch {
       response.writeHead(404, { "content-type": "text/plain" });
       response.end("Not found");
     }
   });
-  await new Promise((done) => server.listen(0, "127.0.0.1", done));
+  await new Promise((done, fail) => {
+    server.once("error", fail);
+    server.listen(wanted, "127.0.0.1", done);
+  });
   const { port } = server.address();
   return {
     origin: `http://127.0.0.1:${port}`,
+    served,
     close: () =>
       new Promise((done) => {
         server.closeAllConnections();

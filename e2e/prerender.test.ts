@@ -1,3 +1,4 @@
+import { holdEntryScript } from "./entryScript";
 import { expect, type Page, test } from "./fixtures";
 import { openDrawer, swipeFromLeftEdge } from "./gestures";
 
@@ -23,19 +24,6 @@ async function errorsOf(page: Page): Promise<() => Promise<string[]>> {
     ...errors,
     ...(await page.evaluate(() => (window as { __errors?: string[] }).__errors ?? [])),
   ];
-}
-
-/** Holds back the app's entry script until `release` is called. */
-async function holdEntryScript(page: Page): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
 }
 
 test.beforeEach(async ({ page, simulate }) => {

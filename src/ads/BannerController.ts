@@ -6,6 +6,7 @@ import type { ConsolePort } from "../platform/console";
 import type { RandomPort } from "../platform/random";
 import { describeAd } from "./adText";
 import type { AdMobBannerUnit } from "./adUnits";
+import { bannerCandidates } from "./bannerCandidates";
 import type { BannerProvider } from "./bannerProvider";
 
 export interface BannerControllerDeps {
@@ -30,7 +31,7 @@ export class BannerController implements NavigationInterceptor, BannerProvider {
   /** A new, loading banner of a randomly chosen candidate unit, or undefined for a zero-size slot. */
   bannerFor(screen: ScreenRecord): BannerAd | undefined {
     if (this.units.length === 0) return undefined;
-    const candidates = this.units.filter((unit) => screen.bannerAdKinds.includes(unit.kind));
+    const candidates = bannerCandidates(this.units, screen);
     if (candidates.length === 0) return undefined;
     // A uniform index is the first element of a uniform shuffle.
     const unit = candidates[this.deps.random.nextInt(candidates.length)];

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen as view } from "@testing-library/react";
+import { renderToString } from "react-dom/server";
 import { afterEach, describe, expect, it } from "vitest";
 import type { ScreenRecord } from "../config/types";
 import type { RandomPort } from "../platform/random";
@@ -11,19 +12,19 @@ import { registerBannerUnits } from "./registration";
 
 afterEach(cleanup);
 
-function setUp(bannerIds: readonly string[] = ["banner-1"]) {
+function setUp(bannerIds: readonly string[] = ["banner-1"], { register = true } = {}) {
   const rig = createAdsRig();
+  const bannerUnits = bannerIds.map((adUnitId) => ({ kind: "adMobBanner", adUnitId }) as const);
   const units = createAdUnits(
-    {
-      extraAdUnits: [],
-      interstitialUnits: [],
-      bannerUnits: bannerIds.map((adUnitId) => ({ kind: "adMobBanner", adUnitId })),
-    },
+    { extraAdUnits: [], interstitialUnits: [], bannerUnits },
     rig.deps,
   ).banner;
   const dispatcher = new InterceptorList();
-  registerBannerUnits(rig.banners, units, dispatcher);
-  const slot = (screen: ScreenRecord) => <BannerSlot screen={screen} banners={rig.banners} />;
+  // Start-up registers none on a device too old for ads.
+  if (register) registerBannerUnits(rig.banners, units, dispatcher);
+  const slot = (screen: ScreenRecord) => (
+    <BannerSlot screen={screen} banners={rig.banners} units={bannerUnits} />
+  );
   return { ...rig, dispatcher, slot };
 }
 
@@ -51,6 +52,25 @@ describe("BannerSlot", () => {
     expect(banner?.loaded).toBe(true);
     expect(banner?.slot).toBe(box);
   });
+
+  it.each([
+    { case: "a registered unit", register: true, strips: 1 },
+    { case: "no unit registered after all", register: false, strips: 0 },
+  ])(
+    "keeps the strip's place from the first drawing on, and then with $case",
+    ({ register, strips }) => {
+      const { slot, admob } = setUp(["banner-1"], { register });
+      // The build's HTML: no effect has run, no banner exists yet, the strip stands empty.
+      const host = document.createElement("div");
+      host.innerHTML = renderToString(slot(screenRecord()));
+      expect(host.querySelector('[data-testid="banner-box"]')?.childNodes.length).toBe(0);
+      expect(host.querySelectorAll('[data-testid="banner-strip"]')).toHaveLength(1);
+
+      render(slot(screenRecord()));
+      expect(view.queryAllByTestId("banner-strip")).toHaveLength(strips);
+      expect(admob.banners).toHaveLength(strips);
+    },
+  );
 
   it("keeps its banner across re-renders and disposes it when the slot goes", () => {
     const { slot, admob } = setUp();

@@ -17,6 +17,9 @@ const VARIANTS: ImageVariants = {
   [BACKGROUND]: { width: 720, height: 1280, webp: `${BACKGROUND}.webp` },
 };
 
+// The tests drive React with its own act(); React asks the environment to say so.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
 afterEach(() => {
   document.body.innerHTML = "";
 });

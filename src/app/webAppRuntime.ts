@@ -1,4 +1,5 @@
 /** What the web build does in a browser tab that the shells do not: its service worker and reloads. */
+import { savesData } from "../platform/dataSaver";
 
 /** Set to false by an init script (the browser tests that do not ask for it): no service worker. */
 declare global {
@@ -12,14 +13,17 @@ const RELOADED_KEY = "qz-reloaded-for";
 /**
  * Registers the service worker once the page has loaded, so its precaching does not compete
  * with the first screen. A failure (storage refused, private mode) only costs offline use.
- * Only built apps have one: the development server serves no worker.
+ * Only built apps have one: the development server serves no worker. A reader who saves data
+ * (or is on a slow connection) gets the light one: the shell and the first screen precached,
+ * the rest kept as it is visited.
  */
 export function registerServiceWorker(win: Window, root: string): void {
   if (!import.meta.env.PROD) return;
   if (win.__QZ_SERVICE_WORKER__ === false || !("serviceWorker" in win.navigator)) return;
   const register = () => {
+    const file = savesData(win.navigator) ? "sw-lite.js" : "sw.js";
     win.navigator.serviceWorker
-      .register(`${root}sw.js`, { scope: root })
+      .register(`${root}${file}`, { scope: root })
       .catch((error: unknown) => {
         console.log(`Service worker not registered: ${String(error)}`);
       });

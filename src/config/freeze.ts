@@ -44,9 +44,13 @@ export function readonlyMap<K, V>(entries: Iterable<readonly [K, V]>): ReadonlyM
   return new FrozenMap(entries);
 }
 
-/** Freezes a record graph in place, including the values held by read-only maps. */
+/**
+ * Freezes a record graph in place, including the values held by read-only maps, where the code
+ * is developed and tested. A production build leaves the graph as it is: its read-only types
+ * are checked when it is built, and walking the whole configuration would cost every start.
+ */
 export function deepFreeze<T>(value: T): T {
-  freezeGraph(value, new Set());
+  if (import.meta.env.DEV) freezeGraph(value, new Set());
   return value;
 }
 

@@ -92,7 +92,7 @@ export function FrameShell({ screen, column }: FrameShellProps) {
         {column({ titleId, openDrawer: hasDrawer ? openDrawer : undefined })}
         {screen.showAds && (
           <div className="qz-frame-banner">
-            <BannerSlot screen={screen} banners={banners} />
+            <BannerSlot screen={screen} banners={banners} units={config.bannerUnits} />
           </div>
         )}
       </div>

@@ -45,9 +45,13 @@ export function themeInputOf(data: AppData): AppThemeInput {
   return { colourScheme: colorScheme, textRoles, iconStyle, cardStyle };
 }
 
-/** A fresh, deeply immutable configuration on every call; `source` itself is left untouched. */
+/**
+ * A fresh, deeply immutable configuration on every call (frozen where the code is developed and
+ * tested, see deepFreeze); `source` itself is left untouched.
+ */
 export function buildAppConfig(source: AppData, settings: BuildSettings): AppConfig {
-  const data = structuredClone(source);
+  // A copy only where the result is frozen: freezing must not reach the caller's data.
+  const data = import.meta.env.DEV ? structuredClone(source) : source;
   const theme = deriveAppTheme(themeInputOf(data));
 
   const entries: ScreenEntry[] = data.screens.map((screenData) => {

@@ -6,6 +6,8 @@ import {
   CRASH_NOT_SENT_LINE,
   CRASH_START_FAILED_LINE,
   createBackgroundCrashReporter,
+  createSentryCrashReporter,
+  KEPT_BREADCRUMBS,
   type StartedCrashClient,
 } from "./crashReporter";
 
@@ -215,5 +217,64 @@ describe("createBackgroundCrashReporter", () => {
     await nextTask();
     now.mockRestore();
     expect(stamps).toEqual([1000]);
+  });
+});
+
+describe("createSentryCrashReporter", () => {
+  /** A reporter whose client starts at once when asked; `saving` as the connection says. */
+  function reporterWith(saving: boolean) {
+    const log: string[] = [];
+    const client: StartedCrashClient = {
+      configureScope: (callback) =>
+        callback({ setUser: (user) => log.push(`user ${user.id}`), setTag: () => {} }),
+      captureException: (error) => log.push(`capture ${(error as Error).message}`),
+      addNavigationBreadcrumb: (crumb) => log.push(`crumb ${crumb.to}`),
+    };
+    const reporter = createSentryCrashReporter(
+      new FakeConsole(new CallLog()),
+      () => Promise.resolve(),
+      () => saving,
+      async () => {
+        log.push("start");
+        return client;
+      },
+    );
+    return { log, reporter };
+  }
+
+  it.each([
+    { saving: false, before: ["start"] },
+    { saving: true, before: [] },
+  ])(
+    "with saving data $saving starts the client $before before any report",
+    async ({ saving, before }) => {
+      const { log, reporter } = reporterWith(saving);
+      const init = reporter.init(OPTIONS, () => {}).then(() => setScope(reporter, "7"));
+      reporter.addNavigationBreadcrumb({ kind: "push", to: "/a" });
+      await nextTask();
+      await nextTask();
+      expect(log.filter((line) => line === "start")).toEqual(before);
+
+      reporter.captureException(new Error("boom"));
+      await init;
+      await nextTask();
+      // The report goes out with the scope and the breadcrumb made before it.
+      expect(log).toEqual(["start", "user 7", "crumb /a", "capture boom"]);
+    },
+  );
+
+  it("keeps only the newest breadcrumbs while the client waits for a report", async () => {
+    const { log, reporter } = reporterWith(true);
+    const init = reporter.init(OPTIONS, () => {});
+    for (let i = 0; i < KEPT_BREADCRUMBS + 5; i += 1) {
+      reporter.addNavigationBreadcrumb({ kind: "push", to: `/${i}` });
+    }
+    reporter.captureException(new Error("boom"));
+    await init;
+    await nextTask();
+    const crumbs = log.filter((line) => line.startsWith("crumb"));
+    expect(crumbs).toHaveLength(KEPT_BREADCRUMBS);
+    expect(crumbs[0]).toBe("crumb /5");
+    expect(log.at(-1)).toBe("capture boom");
   });
 });

@@ -5,6 +5,7 @@ import type {
   CrashScope,
   NavigationBreadcrumb,
 } from "../crashReporter";
+import { savesData } from "../dataSaver";
 import { afterPaintOnIdle } from "../firstPaint";
 
 /** The client's operations once it has started. */
@@ -20,9 +21,18 @@ export type CrashClientStarter = (options: CrashReporterOptions) => Promise<Star
 
 type Call = (client: StartedCrashClient) => void;
 
+/** A capture or breadcrumb kept while the client loads. */
+interface Kept {
+  readonly breadcrumb: boolean;
+  readonly call: Call;
+}
+
+/** Breadcrumbs kept while the client loads: the newest, as many as the SDK itself keeps. */
+export const KEPT_BREADCRUMBS = 100;
+
 type State =
-  | { readonly kind: "loading"; readonly scope: Call[]; readonly events: Call[] }
-  | { readonly kind: "draining"; readonly client: StartedCrashClient; readonly events: Call[] }
+  | { readonly kind: "loading"; readonly scope: Call[]; readonly events: Kept[] }
+  | { readonly kind: "draining"; readonly client: StartedCrashClient; readonly events: Kept[] }
   | { readonly kind: "ready"; readonly client: StartedCrashClient }
   | { readonly kind: "failed" };
 
@@ -64,7 +74,7 @@ export function createBackgroundCrashReporter(
     if (state.kind !== "draining") return;
     const { client, events } = state;
     state = { kind: "ready", client };
-    for (const call of events) apply(client, call);
+    for (const kept of events) apply(client, kept.call);
   };
 
   const started = (client: StartedCrashClient) => {
@@ -80,7 +90,7 @@ export function createBackgroundCrashReporter(
     const kept = state.kind === "loading" ? state.events : [];
     state = { kind: "failed" };
     console.log(CRASH_START_FAILED_LINE + String(error));
-    for (const call of kept) apply(toConsole, call);
+    for (const { call } of kept) apply(toConsole, call);
   };
 
   const scopeCall = (call: Call) => {
@@ -88,10 +98,20 @@ export function createBackgroundCrashReporter(
     else if (state.kind !== "failed") apply(state.client, call);
   };
 
-  const eventCall = (call: Call) => {
+  const eventCall = (call: Call, breadcrumb = false) => {
     if (state.kind === "ready") apply(state.client, call);
     else if (state.kind === "failed") apply(toConsole, call);
-    else state.events.push(call);
+    else {
+      const { events } = state;
+      events.push({ breadcrumb, call });
+      // A long wait (the client loads only on the first capture) keeps the newest crumbs only.
+      if (breadcrumb && events.filter((kept) => kept.breadcrumb).length > KEPT_BREADCRUMBS) {
+        events.splice(
+          events.findIndex((kept) => kept.breadcrumb),
+          1,
+        );
+      }
+    }
   };
 
   return {
@@ -108,7 +128,7 @@ export function createBackgroundCrashReporter(
     },
     addNavigationBreadcrumb(crumb) {
       const timestamp = Date.now() / 1000;
-      eventCall((client) => client.addNavigationBreadcrumb(crumb, timestamp));
+      eventCall((client) => client.addNavigationBreadcrumb(crumb, timestamp), true);
     },
   };
 }
@@ -133,10 +153,30 @@ export function startingWhen(
   };
 }
 
-/** Sentry, started on the first idle moment after the first screen is painted. */
+/**
+ * Sentry, started on the first idle moment after the first screen is painted; when the reader
+ * saves data (or the connection is slow) only once there is a report to send, so a session
+ * without one never fetches the SDK. What is asked of it meanwhile is kept, as while it loads.
+ */
 export function createSentryCrashReporter(
   console: ConsolePort,
   ready: () => Promise<void> = () => afterPaintOnIdle(),
+  saving: () => boolean = savesData,
+  start: CrashClientStarter = startSentry,
 ): CrashReporterPort {
-  return createBackgroundCrashReporter(startingWhen(ready, startSentry), console);
+  let captured: () => void = () => {};
+  const firstCapture = new Promise<void>((resolve) => {
+    captured = resolve;
+  });
+  const reporter = createBackgroundCrashReporter(
+    startingWhen(() => (saving() ? firstCapture : ready()), start),
+    console,
+  );
+  return {
+    ...reporter,
+    captureException(error) {
+      captured();
+      reporter.captureException(error);
+    },
+  };
 }

@@ -1,0 +1,9 @@
+import type { ScreenRecord } from "../config/types";
+
+/** The units, in their order, whose kind the screen's banner slot shows. */
+export function bannerCandidates<U extends { readonly kind: string }>(
+  units: readonly U[],
+  screen: Pick<ScreenRecord, "bannerAdKinds">,
+): U[] {
+  return units.filter((unit) => screen.bannerAdKinds.includes(unit.kind));
+}
