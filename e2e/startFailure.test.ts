@@ -96,9 +96,31 @@ test.describe("a start whose code does not come", () => {
     await markDocument(page);
     throwing = false;
     // The browser keeps a module that failed as it ran: only a new page runs it again.
+    const reloaded = page.waitForEvent("load");
     await notice(page).getByRole("button", { name: "Try again" }).click();
+    await reloaded;
     await expect(page.getByRole("button", { name: FIRST_TILE })).toBeVisible({ timeout: 10_000 });
     expect(await sameDocument(page)).toBe(false);
+  });
+
+  test("an entry that stalls brings the notice after a few seconds; when it arrives after all, the notice goes and the app starts", async ({
+    page,
+  }) => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(ENTRY, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto("/", { waitUntil: "domcontentloaded" });
+    await expect(notice(page)).toBeVisible({ timeout: 15_000 });
+    await expect(notice(page).getByRole("button", { name: "Try again" })).toBeFocused();
+    release();
+    await expect(notice(page)).toBeHidden({ timeout: 10_000 });
+    await page.getByRole("button", { name: FIRST_TILE }).click();
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(FIRST_TILE);
   });
 
   for (const colorScheme of ["light", "dark"] as const) {

@@ -5,11 +5,14 @@
 // cannot be loaded or started it says so, with a retry.
 import { DASHBOARD_PAINTED_MARK } from "../screens/dashboard/paintMarks";
 import { ENTRY_ATTRIBUTE, PRERENDERED_ATTRIBUTE } from "./prerendered";
+import type { StartFailure } from "./startHandle";
 import { showStartNotice } from "./startNotice";
 import { keepFirstTap } from "./startTaps";
 
 /** Longest the entry waits for the first dashboard's images before it starts anyway. */
 const ENTRY_WAIT_LIMIT_MS = 1000;
+/** A load of the entry still going after this long has most likely stalled. */
+const ENTRY_STALLED_MS = 8000;
 
 function run(script: HTMLOrSVGScriptElement | null): void {
   const entry = script?.getAttribute(ENTRY_ATTRIBUTE);
@@ -19,22 +22,35 @@ function run(script: HTMLOrSVGScriptElement | null): void {
   const drawnHere = root !== null && root.getAttribute(PRERENDERED_ATTRIBUTE) === location.pathname;
   const taps = drawnHere ? keepFirstTap(root) : undefined;
   const fetched = () => performance.getEntriesByName(new URL(entry, location.href).href);
-  const failed = (failure: "load" | "start", retry: () => void) => {
+  const reload = () => location.reload();
+  const failed = (failure: StartFailure, retry: () => void) => {
     taps?.drop();
-    showStartNotice(root, failure, retry);
+    return showStartNotice(root, failure, retry);
   };
   // A retry loads the entry again where the browser fetches a failed module anew; where it keeps
   // the failure (nothing fetched), the page is loaded again. An entry that arrived but failed
-  // had its code run.
+  // had its code run. A stalled load can only be started again with the page; should it end
+  // well after all, the notice goes.
   const load = (tries = -1) => {
-    import(entry).catch((error: unknown) => {
-      const fetches = fetched();
-      const arrived = (fetches.at(-1) as PerformanceResourceTiming | undefined)?.responseStatus;
-      if (fetches.length === tries) location.reload();
-      else failed(arrived === 200 ? "start" : "load", () => load(fetched().length));
-      // Still reported as an unhandled rejection, like a failed module script.
-      throw error;
-    });
+    let hide: (() => void) | undefined;
+    const stalled = setTimeout(() => {
+      hide = failed("load", reload);
+    }, ENTRY_STALLED_MS);
+    import(entry).then(
+      () => {
+        clearTimeout(stalled);
+        hide?.();
+      },
+      (error: unknown) => {
+        clearTimeout(stalled);
+        const fetches = fetched();
+        const arrived = (fetches.at(-1) as PerformanceResourceTiming | undefined)?.responseStatus;
+        if (fetches.length === tries) reload();
+        else failed(arrived === 200 ? "start" : "load", () => load(fetched().length));
+        // Still reported as an unhandled rejection, like a failed module script.
+        throw error;
+      },
+    );
   };
   let up = false;
   window.__qzStart = {
@@ -43,7 +59,7 @@ function run(script: HTMLOrSVGScriptElement | null): void {
       return taps?.stop();
     },
     // The app's code has run: only a new page starts it again. Once up, the app shows its own.
-    failed: () => up || failed("start", () => location.reload()),
+    failed: () => up || failed("start", reload),
   };
   let started = false;
   const start = () => {
