@@ -60,6 +60,17 @@ describe("taps on the drawn screen before the app is up", () => {
     expect(taps.stop()).toBeUndefined();
   });
 
+  it("follows no link of the drawn screen itself: its tap is kept like a button's", () => {
+    const { root } = drawnScreen();
+    root.insertAdjacentHTML("beforeend", '<a id="c" href="/elsewhere"><span>Go</span></a>');
+    const taps = keepFirstTap(root);
+    const click = new MouseEvent("click", { bubbles: true, cancelable: true });
+    root.querySelector("span")?.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(pressed(root)).toEqual(["c"]);
+    expect(taps.stop()).toBeDefined();
+  });
+
   it("forgets the kept tap when dropped, and takes the next one", () => {
     const { root, a, b } = drawnScreen();
     const taps = keepFirstTap(root);

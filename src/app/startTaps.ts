@@ -9,9 +9,10 @@ export interface StartTaps {
 }
 
 /**
- * Keeps the first tap (or key press) on a control of the drawn screen under `root` for the app,
- * which replays it once the screen is live. A pressed control looks pressed at once; the kept
- * one stays so until its replay. Later taps are left: the screen is about to change.
+ * Keeps the first tap (or key press) on a control (button or link) of the drawn screen under
+ * `root` for the app, which replays it once the screen is live. A pressed control looks pressed
+ * at once; the kept one stays so until its replay. Later taps are left: the screen is about to
+ * change.
  */
 export function keepFirstTap(root: HTMLElement): StartTaps {
   const listening = new AbortController();
@@ -23,7 +24,7 @@ export function keepFirstTap(root: HTMLElement): StartTaps {
     control?.setAttribute(START_PRESSED_ATTRIBUTE, "");
   };
   const control = (event: Event) =>
-    event.target instanceof Element ? event.target.closest("button") : null;
+    event.target instanceof Element ? event.target.closest("button,a[href]") : null;
   const on = (type: string, listener: (event: Event) => void) =>
     root.addEventListener(type, listener, { signal: listening.signal });
   on("pointerdown", (event) => {
@@ -38,7 +39,10 @@ export function keepFirstTap(root: HTMLElement): StartTaps {
   on("pointercancel", released);
   on("click", (event) => {
     const tapped = control(event);
-    if (kept !== undefined || tapped === null) return;
+    if (tapped === null) return;
+    // A link is followed by the app, in this page.
+    event.preventDefault();
+    if (kept !== undefined) return;
     kept = tapped as HTMLElement;
     press(tapped);
   });
