@@ -165,7 +165,7 @@ test.describe("ads in the browser", () => {
     const timeouts = () => lines.filter((line) => line === ":::Admob initialize timeout:::");
     await expect.poll(() => timeouts().length, { timeout: 10_000 }).toBe(1);
     // The build's painted dashboard is live once start-up has completed.
-    await expect(page.locator("#root")).not.toHaveAttribute("inert");
+    await expect(page.locator("#root")).not.toHaveAttribute("data-prerendered");
     await expect(page.getByRole("button", { name: FIRST_PAGE })).toBeVisible();
   });
 });

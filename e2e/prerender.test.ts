@@ -73,29 +73,90 @@ test("the first dashboard is painted from the page itself, tiles and images, bef
   );
 });
 
-test("a tap on the painted dashboard while start-up runs does nothing and draws no ripple; then the app takes over it without a hydration error", async ({
+test("a tap on the painted dashboard while start-up runs looks pressed at once and opens its screen once the app is up, without a hydration error", async ({
   page,
   simulate,
 }) => {
   // The ad SDK's start holds start-up for its 3-second limit: the scripts run, the UI waits.
   await simulate({ ads: { failLoad: true, initDelayMs: 20_000 } });
   const errors = await errorsOf(page);
+  const takenOver = await recordTakeOver(page);
   await page.goto("/");
   const tile = page.locator(".qz-tile-button").first();
   const box = await tile.boundingBox();
   if (box === null) throw new Error("no tile on the painted dashboard");
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(300);
-  await expect(page.locator(".qz-ripple-root > *")).toHaveCount(0);
-  await expect(page.locator("#root")).toHaveAttribute("inert");
+  await expect(tile).toHaveCSS("filter", "brightness(0.8)");
+  expect(await takenOver()).toBeUndefined();
 
-  await expect(page.locator("#root")).not.toHaveAttribute("inert", { timeout: 10_000 });
-  // The tap is not replayed: the dashboard stays, and the app is live on it.
-  await page.waitForTimeout(300);
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText(FIRST_TILE, {
+    timeout: 10_000,
+  });
+  await expect(tile).toHaveCSS("filter", "none");
+  // One screen opened: Back leads to the dashboard, live.
+  await page.goBack();
   await expect(page.getByRole("heading", { level: 1 })).toHaveText("Quorbin QZTV");
   await page.getByRole("button", { name: FIRST_TILE }).click();
   await expect(page.getByRole("heading", { level: 1 })).toHaveText(FIRST_TILE);
   expect(await errors()).toEqual([]);
+});
+
+test("on a slow phone, with taps every 50 ms from the first paint, the first tap opens its screen", async ({
+  page,
+  simulate,
+}) => {
+  // A slow ad SDK start holds start-up for its 3-second limit: many taps before the app is up.
+  await simulate({ ads: { failLoad: true, initDelayMs: 20_000 } });
+  // Where the first two tiles are drawn (the layout is the same on every load).
+  await page.goto("/");
+  const centres = await page.locator(".qz-tile-button").evaluateAll((tiles) =>
+    tiles.map((tile) => {
+      const box = tile.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }),
+  );
+  const [first, second] = centres;
+  if (first === undefined || second === undefined) throw new Error("fewer than two tiles");
+
+  await page.addInitScript(() => {
+    const state = { tileTaps: [] as number[], takenOver: undefined as number | undefined };
+    (window as { __start?: typeof state }).__start = state;
+    window.addEventListener(
+      "touchstart",
+      (event) => {
+        const target = event.target instanceof Element ? event.target : null;
+        if (target?.closest(".qz-tile-button")) state.tileTaps.push(performance.now());
+      },
+      { capture: true },
+    );
+    const seen = new MutationObserver(() => {
+      if (document.getElementById("root")?.hasAttribute("data-prerendered") !== false) return;
+      state.takenOver = performance.now();
+      seen.disconnect();
+    });
+    seen.observe(document, { subtree: true, attributes: true, childList: true });
+  });
+  const state = () =>
+    page.evaluate(
+      () => (window as { __start?: { tileTaps: number[]; takenOver?: number } }).__start,
+    );
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 6 });
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await page.goto("/", { waitUntil: "commit" });
+  // Tapped from the start on the first tile; once a tap has reached the drawn dashboard, every
+  // later one goes to the second tile: the screen that opens says which tap was taken.
+  for (let now = await state(); now?.takenOver === undefined; now = await state()) {
+    const spot = (now?.tileTaps.length ?? 0) > 0 ? second : first;
+    await page.touchscreen.tap(spot.x, spot.y);
+    await page.waitForTimeout(50);
+  }
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText(FIRST_TILE, {
+    timeout: 20_000,
+  });
+  const { tileTaps, takenOver } = (await state()) ?? { tileTaps: [] };
+  // The window before the app is up was what was tapped.
+  expect(tileTaps[0]).toBeLessThan(takenOver ?? Number.NEGATIVE_INFINITY);
 });
 
 /** When the root was handed to the app (its build marker removed), in the page's time. */
@@ -129,7 +190,7 @@ const marks = (page: Page) =>
 
 test.describe("the painted mark", () => {
   test.beforeEach(async ({ simulate }) => {
-    // Start-up held for the ad SDK's 3-second limit: the painted dashboard stays inert meanwhile.
+    // Start-up held for the ad SDK's 3-second limit: the painted dashboard waits for the app.
     await simulate({ ads: { failLoad: true, initDelayMs: 20_000 } });
   });
 
@@ -140,7 +201,7 @@ test.describe("the painted mark", () => {
     await page.goto("/");
     await expect.poll(async () => (await marks(page)).painted).toHaveLength(1);
     expect(await takenOver()).toBeUndefined();
-    await expect(page.locator("#root")).toHaveAttribute("inert");
+    await expect(page.locator("#root")).toHaveAttribute("data-prerendered");
     const { painted } = await marks(page);
     const images = await page
       .getByRole("main")
@@ -148,7 +209,9 @@ test.describe("the painted mark", () => {
       .evaluateAll((list) => (list as HTMLImageElement[]).map((image) => image.complete));
     expect(images).toEqual(TILES.map(() => true));
 
-    await expect(page.locator("#root")).not.toHaveAttribute("inert", { timeout: 10_000 });
+    await expect(page.locator("#root")).not.toHaveAttribute("data-prerendered", {
+      timeout: 10_000,
+    });
     await expect.poll(async () => (await marks(page)).interactive).toHaveLength(1);
     // Two frames later the app's own rule would have marked again: it leaves the page's mark.
     await page.evaluate(
@@ -180,8 +243,10 @@ test.describe("the painted mark", () => {
     await swipeFromLeftEdge(page);
     await page.waitForTimeout(500);
     expect(page.url()).toBe(start);
-    await expect(page.locator("#root")).toHaveAttribute("inert");
-    await expect(page.locator("#root")).not.toHaveAttribute("inert", { timeout: 10_000 });
+    await expect(page.locator("#root")).toHaveAttribute("data-prerendered");
+    await expect(page.locator("#root")).not.toHaveAttribute("data-prerendered", {
+      timeout: 10_000,
+    });
     await openDrawer(page);
     expect(page.url()).toBe(start);
   });
@@ -190,7 +255,7 @@ test.describe("the painted mark", () => {
 test("a tile image that never arrives does not keep the app from starting", async ({ page }) => {
   await page.route(/file_1635600214049\.png\.webp$/, () => new Promise<void>(() => {}));
   await page.goto("/", { waitUntil: "commit" });
-  await expect(page.locator("#root")).not.toHaveAttribute("inert", { timeout: 10_000 });
+  await expect(page.locator("#root")).not.toHaveAttribute("data-prerendered", { timeout: 10_000 });
   await page.getByRole("button", { name: FIRST_TILE }).click();
   await expect(page.getByRole("heading", { level: 1 })).toHaveText(FIRST_TILE);
 });

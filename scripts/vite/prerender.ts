@@ -53,8 +53,9 @@ const attributeValue = (text: string) => text.replaceAll("&", "&amp;").replaceAl
 
 /**
  * Writes the first screen into index.html: the app's tree rendered on a first launch inside
- * the root element (marked with the address it is drawn for, so the app hydrates it there), and
- * preloads of its images in the head.
+ * the root element (marked with the address it is drawn for, so the app hydrates it there), the
+ * page's notices for a start that fails or cannot run beside it, and preloads of its images in
+ * the head.
  */
 export function prerenderFirstScreen(variants: () => ImageVariants): Plugin {
   let basePath = "/";
@@ -70,8 +71,9 @@ export function prerenderFirstScreen(variants: () => ImageVariants): Plugin {
     transformIndexHtml: {
       order: "post",
       async handler(html) {
-        const { renderFirstScreen } = await loadPrerender(variants(), mode);
+        const { renderFirstScreen, renderStartNotices } = await loadPrerender(variants(), mode);
         const screen = renderFirstScreen(basePath, variants());
+        const notices = renderStartNotices();
         const root = '<div id="root"></div>';
         if (!html.includes(root)) throw new Error(`index.html has no empty ${root} to fill`);
         const tags = screen.preloads.map(
@@ -84,7 +86,7 @@ export function prerenderFirstScreen(variants: () => ImageVariants): Plugin {
         return {
           html: html.replace(
             root,
-            `<div id="root" ${PRERENDERED_ATTRIBUTE}="${attributeValue(basePath)}" inert>${screen.html}</div>`,
+            `<div id="root" ${PRERENDERED_ATTRIBUTE}="${attributeValue(basePath)}">${screen.html}</div>${notices.failure}${notices.scriptsOff}`,
           ),
           tags,
         };

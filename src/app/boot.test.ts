@@ -33,9 +33,10 @@ function rig() {
     return client;
   }, console);
   const target = new EventTarget() as unknown as ErrorEventTarget;
+  const shown = { startFailed: 0 };
   const run = async (steps: Partial<BootSteps>) => {
     await boot(
-      { target, crashReporter, console },
+      { target, crashReporter, console, startFailed: () => shown.startFailed++ },
       {
         createConfig: () => config,
         choosePlatform: async () => createFakePlatform(),
@@ -45,7 +46,7 @@ function rig() {
     );
     await nextTask();
   };
-  return { sent, starts, console, target, run };
+  return { sent, starts, console, target, run, shown };
 }
 
 const failure = new Error("start-up boom");
@@ -68,15 +69,36 @@ describe("boot", () => {
         },
       },
     ],
-  ])("an error of %s is sent by a crash reporter started on its own", async (_, steps) => {
-    const { sent, starts, run } = rig();
+  ])(
+    "an error of %s is sent by a crash reporter started on its own, and the reader told",
+    async (_, steps) => {
+      const { sent, starts, run, shown } = rig();
+      await run(steps);
+      expect(starts.map((options) => options.dsn)).toEqual([config.crashReporting.dsn]);
+      expect(sent).toEqual([`user ${config.crashReporting.userId}`, `capture ${failure}`]);
+      expect(shown.startFailed).toBe(1);
+    },
+  );
+
+  it.each<[string, Partial<BootSteps>, number]>([
+    ["a start that runs", {}, 0],
+    [
+      "a start-up sequence that fails before the UI is shown",
+      {
+        start: async (_config, _platform, failed) => {
+          failed(failure);
+        },
+      },
+      1,
+    ],
+  ])("%s tells the reader so %i times", async (_, steps, times) => {
+    const { run, shown } = rig();
     await run(steps);
-    expect(starts.map((options) => options.dsn)).toEqual([config.crashReporting.dsn]);
-    expect(sent).toEqual([`user ${config.crashReporting.userId}`, `capture ${failure}`]);
+    expect(shown.startFailed).toBe(times);
   });
 
   it("an error building the configuration is kept and named on the console", async () => {
-    const { sent, starts, console, run } = rig();
+    const { sent, starts, console, run, shown } = rig();
     await run({
       createConfig: (): AppConfig => {
         throw failure;
@@ -86,6 +108,7 @@ describe("boot", () => {
     expect(starts).toEqual([]);
     expect(sent).toEqual([]);
     expect(console.lines()).toEqual([`${START_FAILED_LINE}${failure}`]);
+    expect(shown.startFailed).toBe(1);
   });
 
   it("guards the configuration's building already, and leaves the running app's own start alone", async () => {
@@ -99,6 +122,7 @@ describe("boot", () => {
         target: target as unknown as ErrorEventTarget,
         crashReporter,
         console: new FakeConsole(log),
+        startFailed: () => log.record("page", "startFailed"),
       },
       {
         createConfig: () => {
@@ -114,5 +138,6 @@ describe("boot", () => {
     expect(crashReporter.captured()).toEqual([early, late]);
     // The running app starts the crash reporter itself: boot does not start it a second time.
     expect(log.methods()).not.toContain("crashReporter.init");
+    expect(log.methods()).toContain("page.startFailed");
   });
 });

@@ -11,6 +11,9 @@ import { preloadStartScreen } from "./preloadStartScreen";
 import { runApp } from "./runApp";
 import { withSimulatedConfig } from "./simulatedConfig";
 import { createUiRoot } from "./uiRoot";
+// The page's start notices are the build's HTML; their looks are in the page's own style sheet.
+import "../navigation/failure.css";
+import "./startNotice.css";
 import { fetchCurrentEntry, registerServiceWorker, reloadOnceOnStaleChunk } from "./webAppRuntime";
 
 // When the app's own code began (the built page starts it once its first screen is painted).
@@ -20,7 +23,7 @@ performance.mark("app-code-started");
 const container = document.getElementById("root");
 if (container === null) throw new Error("No #root element");
 // The build's first screen, when the container holds it, stays on screen until the UI is shown.
-const root = createUiRoot(container);
+const root = createUiRoot(container, window.__qzStart);
 registerBundledFonts();
 
 // Inside the shells the files are local and the stack has no addresses; a browser tab is a web app.
@@ -38,13 +41,18 @@ const crashReporter = createSentryCrashReporter(appConsole);
 
 // The guarded zone comes first: escaped errors of every step below go to the crash reporter only.
 void boot(
-  { target: window, crashReporter, console: appConsole },
+  {
+    target: window,
+    crashReporter,
+    console: appConsole,
+    startFailed: () => window.__qzStart?.failed(),
+  },
   {
     // 2. The configuration, built once.
     createConfig: () => withSimulatedConfig(createAppConfig()),
     // Native adapters inside the Android and iOS shells, browser substitutes elsewhere.
     choosePlatform: (config) => choosePlatform({ packageName: config.packageName, crashReporter }),
-    start(config, platform, zone) {
+    start(config, platform, failed) {
       // The build's HTML asks for the first screen's images itself.
       if (!root.prerendered) preloadStartScreen(config, platform);
       // 3. Debug-log messages are dropped; direct console lines remain.
@@ -65,7 +73,7 @@ void boot(
         flurry: app.flurry,
         logEvent: app.services.logEvent,
         showUi: () => root.show(appTree(app), { hydrate: opensOnStart }),
-        reportError: zone.handle,
+        reportError: failed,
       });
     },
   },

@@ -1,5 +1,5 @@
 // Build time only: the first screen as HTML, drawn by the same components the app hydrates.
-import { renderToString } from "react-dom/server";
+import { renderToStaticMarkup, renderToString } from "react-dom/server";
 import { createAppConfig } from "../config/builtin/appConfig";
 import type { AppConfig } from "../config/types";
 import type { ImageVariants } from "../platform/assets";
@@ -9,6 +9,7 @@ import { resolveDashboardButtons } from "../screens/dashboard/resolveButtons";
 import { appTree } from "./appTree";
 import { composeApp } from "./composeApp";
 import { type ImagePreload, startScreenPreloads } from "./preloadStartScreen";
+import { ScriptsOffNotice, StartFailureNotice } from "./StartNotices";
 
 /** Widest the app's column draws (root.css): a phone's whole width. */
 const COLUMN_MAX_CSS_PX = 480;
@@ -87,5 +88,13 @@ export function renderFirstScreen(basePath: string, variants: ImageVariants): Pr
     preloads: startScreenPreloads(config, platform).filter(
       (preload) => !fetchedByMarkup(html, preload.href),
     ),
+  };
+}
+
+/** The page's notices about the start, as HTML: the failure one (hidden) and the <noscript> one. */
+export function renderStartNotices(): { readonly failure: string; readonly scriptsOff: string } {
+  return {
+    failure: renderToStaticMarkup(<StartFailureNotice />),
+    scriptsOff: `<noscript>${renderToStaticMarkup(<ScriptsOffNotice />)}</noscript>`,
   };
 }

@@ -5,17 +5,20 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { PRERENDERED_ATTRIBUTE } from "./prerendered";
 import { createUiRoot } from "./uiRoot";
 
-function Screen({ onLive }: { readonly onLive: () => void }) {
+function Screen({ onLive, onTap }: { readonly onLive: () => void; readonly onTap?: () => void }) {
   useEffect(() => {
     onLive();
   }, [onLive]);
-  return <button type="button">Tile</button>;
+  return (
+    <button type="button" onClick={onTap}>
+      Tile
+    </button>
+  );
 }
 
 function prerenderedContainer(): HTMLElement {
   const container = document.createElement("div");
   container.setAttribute(PRERENDERED_ATTRIBUTE, "/");
-  container.setAttribute("inert", "");
   container.innerHTML = renderToString(<Screen onLive={() => {}} />);
   document.body.append(container);
   return container;
@@ -35,12 +38,27 @@ describe("the UI root over the build's first screen", () => {
 
     root.show(<Screen onLive={() => order.push("effect")} />);
     order.push("caller");
-    expect(container.hasAttribute("inert")).toBe(false);
     expect(container.hasAttribute(PRERENDERED_ATTRIBUTE)).toBe(false);
 
     // Not left to React's scheduler, which would let a frame and other tasks go first.
     await Promise.resolve();
     expect(order).toEqual(["caller", "effect"]);
     expect(reported.mock.calls).toEqual([]);
+  });
+
+  it("takes over from the page's start script and replays the tap it kept once the screen is live", async () => {
+    const container = prerenderedContainer();
+    const order: string[] = [];
+    const root = createUiRoot(container, {
+      takeOver: () => {
+        order.push("take over");
+        return () => container.querySelector("button")?.click();
+      },
+      failed: () => order.push("failed"),
+    });
+    root.show(<Screen onLive={() => order.push("effect")} onTap={() => order.push("tap")} />);
+    expect(order).toEqual(["take over"]);
+    await Promise.resolve();
+    expect(order).toEqual(["take over", "effect", "tap"]);
   });
 });

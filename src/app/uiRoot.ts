@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, hydrateRoot } from "react-dom/client";
 import { PRERENDERED_ATTRIBUTE } from "./prerendered";
+import type { StartHandle } from "./startHandle";
 
 export interface UiRoot {
   /** Whether the container holds the build's first screen, to be hydrated. */
@@ -12,11 +13,11 @@ export interface UiRoot {
 
 /**
  * The UI binding over `container`. A container the build filled keeps its content on screen
- * (inert, so a tap does nothing and draws no ripple) until `show` hydrates it into the live
- * app, or replaces it when the app opens on another screen; an empty one gets a root at once
- * and draws on `show`.
+ * (the page's start script keeps a tap on it meanwhile) until `show` hydrates it into the live
+ * app and replays that tap, or replaces it when the app opens on another screen; an empty one
+ * gets a root at once and draws on `show`.
  */
-export function createUiRoot(container: HTMLElement): UiRoot {
+export function createUiRoot(container: HTMLElement, start?: StartHandle): UiRoot {
   if (!container.hasAttribute(PRERENDERED_ATTRIBUTE)) {
     const root = createRoot(container);
     return { prerendered: false, show: (tree) => root.render(tree) };
@@ -24,7 +25,7 @@ export function createUiRoot(container: HTMLElement): UiRoot {
   const live = () => {
     // Taps from here on reach the app.
     container.removeAttribute(PRERENDERED_ATTRIBUTE);
-    container.removeAttribute("inert");
+    return start?.takeOver();
   };
   return {
     prerendered: true,
@@ -39,8 +40,11 @@ export function createUiRoot(container: HTMLElement): UiRoot {
       // at the default one React waits for a scheduler task, and a frame goes first. In a
       // microtask, so what the caller does after `show` still comes before the screen's effects.
       // No event comes between this and the hydration: both run in this task.
-      live();
-      queueMicrotask(() => flushSync(() => hydrateRoot(container, tree)));
+      const replayTap = live();
+      queueMicrotask(() => {
+        flushSync(() => hydrateRoot(container, tree));
+        replayTap?.();
+      });
     },
   };
 }
