@@ -1,5 +1,6 @@
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { PUBLISHED_FILE_LIMIT_BYTES } from "../../src/config/appFolder/checkAssets.ts";
 
 /** The service worker's file at the build's root; the app registers it itself. */
 export const SERVICE_WORKER_FILE = "sw.js";
@@ -22,7 +23,8 @@ export function serviceWorker(): Plugin[] {
       globPatterns: ["**/*.{html,js,css,woff2,png,jpg,jpeg,webp,svg,webmanifest}"],
       // Native-only code never runs in a browser.
       globIgnores: ["**/createNativePlatform-*.js"],
-      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      // The app folder's check refuses a larger file of the folder before the build starts.
+      maximumFileSizeToCacheInBytes: PUBLISHED_FILE_LIMIT_BYTES,
       // Hashed file names change with their content: no revision needed.
       dontCacheBustURLsMatching: /^assets\/.+-[A-Za-z0-9_-]{8}\./,
       navigateFallback: "index.html",
