@@ -7,7 +7,7 @@
  * names, at the root of the build.
  */
 import { createReadStream, readFileSync } from "node:fs";
-import { extname, join, relative, resolve, sep } from "node:path";
+import { extname, isAbsolute, join, relative, resolve } from "node:path";
 import { loadEnv, type Plugin, type ViteDevServer } from "vite";
 import {
   APP_FILE,
@@ -100,6 +100,9 @@ export interface AppFolderOptions {
   readonly checkFiles?: boolean;
 }
 
+/** Quiet time after a change of the folder before it is checked again. */
+const SETTLE_MS = 100;
+
 type Checked = Awaited<ReturnType<typeof checkAppFolder>>;
 
 const folderError = (dir: string, problems: readonly string[]) => new AppFolderError(dir, problems);
@@ -172,12 +175,14 @@ export function appFolder(options: AppFolderOptions = {}): Plugin {
       void app().catch(() => undefined);
       serveAssets(server, () => published);
       server.watcher.add(dir);
-      const recheck = (changed: string) => {
-        const path = relative(dir, resolve(changed));
-        if (path.startsWith("..") || path.startsWith(sep) || path === "") return;
+      let generation = 0;
+      let quiet: ReturnType<typeof setTimeout> | undefined;
+      const report = () => {
         current = undefined;
-        published = new Map();
+        const mine = ++generation;
         checked().then((result) => {
+          // A later edit's check speaks for the folder now.
+          if (mine !== generation) return;
           if ("app" in result) {
             published = result.app.published;
             const module = server.moduleGraph.getModuleById(RESOLVED_ID);
@@ -188,11 +193,19 @@ export function appFolder(options: AppFolderOptions = {}): Plugin {
             );
             server.ws.send({ type: "full-reload" });
           } else {
+            published = new Map();
             const error = folderError(dir, result.problems);
             server.config.logger.error(error.message, { timestamp: true });
             server.ws.send({ type: "error", err: { message: error.message, stack: "" } });
           }
         });
+      };
+      const recheck = (changed: string) => {
+        const path = relative(dir, resolve(changed));
+        if (path.startsWith("..") || isAbsolute(path) || path === "") return;
+        // An editor's save can be several events (truncate, write, rename): check once it is done.
+        clearTimeout(quiet);
+        quiet = setTimeout(report, SETTLE_MS);
       };
       for (const event of ["add", "change", "unlink"] as const) server.watcher.on(event, recheck);
     },
