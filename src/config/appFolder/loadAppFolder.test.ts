@@ -16,7 +16,7 @@ import Ajv from "ajv";
 import { afterAll, describe, expect, it } from "vitest";
 import { appJsonSchema } from "./jsonSchema";
 import { AppFolderError, loadAppFolder } from "./loadAppFolder";
-import { TEMPLATE_DIR } from "./scaffold";
+import { scaffoldApp, TEMPLATE_DIR } from "./scaffold";
 import { DEFAULT_APP } from "./vitePlugin";
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "..");
@@ -471,17 +471,10 @@ describe("app folder check", () => {
 const TEMPLATE_PAGE = "downloaded_assets/custompage_1000000001_0a1b2c3d4e";
 const MiB = 1024 * 1024;
 
-/** A copy of the new-app template (a small, complete folder), changed by `change`. */
+// New apps from the template (small, complete folders), made as `npm run new-app` makes them.
+cpSync(join(repo, TEMPLATE_DIR), join(scratch, TEMPLATE_DIR), { recursive: true });
 function templateFolder(change: (dir: string) => void): string {
-  const dir = join(scratch, `template-${folders++}`);
-  cpSync(join(repo, TEMPLATE_DIR), dir, { recursive: true });
-  const file = join(dir, "app.json");
-  writeFileSync(
-    file,
-    readFileSync(file, "utf8")
-      .replace("{{packageName}}", "com.example.tea")
-      .replace(/\{\{\w+\}\}/g, "Tea"),
-  );
+  const dir = scaffoldApp(scratch, `tea-${folders++}`);
   change(dir);
   return dir;
 }

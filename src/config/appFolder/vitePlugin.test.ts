@@ -14,7 +14,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createLogger, createServer, type HotPayload, type ViteDevServer } from "vite";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
-import { TEMPLATE_DIR } from "./scaffold";
+import { scaffoldApp, TEMPLATE_DIR } from "./scaffold";
 import { appFolder } from "./vitePlugin";
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "..");
@@ -26,17 +26,10 @@ const PAGE = "downloaded_assets/custompage_1000000001_0a1b2c3d4e/index.html";
 const MISSING_HEADER = `drawer.headerImage: no file "${HEADER}" in the app folder`;
 
 let made = 0;
+cpSync(join(repo, TEMPLATE_DIR), join(scratch, TEMPLATE_DIR), { recursive: true });
 /** A new app from the template whose header image has been moved away. */
 function folderWithoutHeader(): string {
-  const dir = join(scratch, `app-${made++}`);
-  cpSync(join(repo, TEMPLATE_DIR), dir, { recursive: true });
-  const file = join(dir, "app.json");
-  writeFileSync(
-    file,
-    readFileSync(file, "utf8")
-      .replace("{{packageName}}", "com.example.tea")
-      .replace(/\{\{\w+\}\}/g, "Tea"),
-  );
+  const dir = scaffoldApp(scratch, `tea-${made++}`);
   renameSync(join(dir, HEADER), join(dir, "header.png"));
   return dir;
 }
