@@ -1,5 +1,4 @@
 // Checks an app folder as the build does, and lists every problem: APP=<folder> npm run check-app
-import { relative } from "node:path";
 import { loadEnv, runnerImport } from "vite";
 
 const { module: plugin } = await runnerImport("/src/config/appFolder/vitePlugin.ts");
@@ -12,7 +11,7 @@ const result = await loader.checkAppFolder(dir, {
 });
 if ("app" in result) {
   console.log(
-    `The app folder ${relative(process.cwd(), dir) || "."} is valid (${result.app.published.size} of its files are published).`,
+    `The app folder ${loader.shownDir(dir)} is valid (${result.app.published.size} of its files are published).`,
   );
 } else {
   console.error(new loader.AppFolderError(dir, result.problems).message);

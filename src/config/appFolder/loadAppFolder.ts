@@ -19,7 +19,7 @@ export const APP_FILE = "app.json";
 export const SETTINGS_FILE = ".env";
 
 /** The folder as the author named it: relative to the working folder when inside it. */
-function shownDir(dir: string): string {
+export function shownDir(dir: string): string {
   const path = relative(process.cwd(), dir);
   return path === "" ? "." : path.startsWith("..") || isAbsolute(path) ? resolve(dir) : path;
 }

@@ -92,7 +92,7 @@ describe("the dev server as an author's preview", () => {
     const sent: HotPayload[] = [];
     server.ws.send = ((payload: HotPayload) => void sent.push(payload)) as typeof server.ws.send;
     // The check's own word that it ran again (an .html edit also reloads by Vite itself).
-    const VALID = "is valid again: reloading";
+    const VALID = "is valid: reloading";
     const count = (log: string[], text: string) => log.filter((line) => line.includes(text)).length;
     const checkedAgain = (log: string[], text: string, before: number) =>
       expect.poll(() => count(log, text), { timeout: 20_000 }).toBeGreaterThan(before);

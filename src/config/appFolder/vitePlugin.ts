@@ -15,6 +15,7 @@ import {
   checkAppFolder,
   type LoadedApp,
   parseAppJson,
+  shownDir,
 } from "./loadAppFolder.ts";
 import type { AppData } from "./schema.ts";
 
@@ -187,10 +188,9 @@ export function appFolder(options: AppFolderOptions = {}): Plugin {
             published = result.app.published;
             const module = server.moduleGraph.getModuleById(RESOLVED_ID);
             if (module) server.moduleGraph.invalidateModule(module);
-            server.config.logger.info(
-              `The app folder ${relative(process.cwd(), dir) || "."} is valid again: reloading`,
-              { timestamp: true },
-            );
+            server.config.logger.info(`The app folder ${shownDir(dir)} is valid: reloading`, {
+              timestamp: true,
+            });
             server.ws.send({ type: "full-reload" });
           } else {
             published = new Map();
