@@ -19,6 +19,7 @@ type Immutable<T> = T extends (infer Item)[]
       ? { readonly [K in keyof T]: Immutable<T[K]> }
       : T;
 type Record_<S extends v.GenericSchema> = Immutable<v.InferOutput<S>>;
+type AppData = Schema.AppData;
 
 /** Colours are 32-bit ARGB values, 0xAARRGGBB. */
 export type Argb = number;
@@ -87,13 +88,9 @@ export type DrawerLink = Immutable<Omit<Schema.DrawerLinkData, "route">> & {
 export type DrawerSeparator = Record_<typeof Schema.DrawerSeparator>;
 export type DrawerItem = DrawerLink | DrawerSeparator;
 
-export interface DrawerConfig {
+export type DrawerConfig = Immutable<Omit<AppData["drawer"], "items">> & {
   readonly items: readonly DrawerItem[];
-  readonly headerTitle: string;
-  readonly headerSubtitle: string;
-  /** Asset path. */
-  readonly headerImage: string;
-}
+};
 
 export type AdKindName = ScreenRecord["bannerAdKinds"][number];
 
@@ -131,34 +128,30 @@ export type ImageCacheLimits = Record_<typeof Schema.ImageCache>;
 /** A record the configuration carries but this runtime does not read. */
 export type OpaqueRecord = Readonly<Record<string, unknown>>;
 
-export interface AppConfig {
-  readonly appName: string;
-  readonly version: string;
-  readonly buildNumber: number;
-  readonly packageName: string;
-  readonly builderVersion: string;
+/** Members the runtime holds in a form of its own: linked, derived or resolved. */
+type Resolved =
+  | "$schema"
+  | "screens"
+  | "theme"
+  | "drawer"
+  | "interstitialUnits"
+  | "bannerUnits"
+  | "extraAdUnits"
+  | "server"
+  | "flurryAndroidKey"
+  | "flurryIosKey"
+  | "crashReporting";
+
+/** The whole configuration; every member the schema adds arrives here as it is checked. */
+export type AppConfig = Immutable<Omit<AppData, Resolved>> & {
   readonly screens: readonly ScreenEntry[];
   readonly theme: AppTheme;
   readonly drawer: DrawerConfig;
   readonly interstitialUnits: readonly AdMobInterstitialUnitConfig[];
   readonly bannerUnits: readonly AdMobBannerUnitConfig[];
   readonly extraAdUnits: readonly ExtraAdUnitConfig[];
-  readonly interstitialDelayMs: number;
-  readonly debugMode: boolean;
-  readonly imageCache: ImageCacheLimits;
-  readonly splash?: OpaqueRecord;
-  readonly launchNotice: LaunchNoticeConfig;
-  readonly onboarding?: OpaqueRecord;
-  readonly startRoute: string;
   readonly server: ServerConfig;
   readonly flurryAndroidKey: string;
   readonly flurryIosKey: string;
-  readonly rateApp: RateAppConfig;
-  readonly pushNotifications?: OpaqueRecord;
   readonly crashReporting: CrashReportingConfig;
-  readonly projectId: string;
-  readonly adPublisher: AdPublisherConfig;
-  readonly inAppPurchases?: OpaqueRecord;
-  readonly remoteContent?: OpaqueRecord;
-  readonly useMaterialDefaults: boolean;
-}
+};
