@@ -134,7 +134,7 @@ export const RoundedRectangle = v.strictObject({
 export const CardStyle = v.strictObject({ color: Colour, shape: v.optional(RoundedRectangle, {}) });
 
 const Theme = v.strictObject({
-  colorScheme: ColourScheme,
+  colorScheme: about(ColourScheme, "The scheme's twelve colours and its brightness."),
   textRoles: about(
     v.strictObject(
       Object.fromEntries(TEXT_ROLES.map((role) => [role, TextStyle])) as Record<
@@ -145,7 +145,7 @@ const Theme = v.strictObject({
     "All thirteen text roles of the type scale; their colours are replaced by the scheme's.",
   ),
   iconStyle: about(IconStyle, "The icon style; the primary one is the same in on-primary."),
-  cardStyle: CardStyle,
+  cardStyle: about(CardStyle, "The cards' colour and shape."),
 });
 
 export const Icon = v.strictObject({
@@ -233,8 +233,14 @@ function screenBase(navigationMode: string) {
     ),
     backgroundImage: v.optional(about(AssetPath, "Image behind the screen.")),
     showAds: v.optional(about(Flag, "Whether the screen has a banner slot."), false),
-    bannerAdKinds: v.optional(v.array(AdKind), []),
-    interstitialAdKinds: v.optional(v.array(AdKind), []),
+    bannerAdKinds: v.optional(
+      about(v.array(AdKind), "Ad kinds allowed in the screen's banner slot."),
+      [],
+    ),
+    interstitialAdKinds: v.optional(
+      about(v.array(AdKind), "Ad kinds allowed as an interstitial on the way to the screen."),
+      [],
+    ),
     looks: v.optional(
       about(
         v.record(Text, ButtonLook),
@@ -272,9 +278,9 @@ const DashboardScreen = v.strictObject({
     ),
     "The buttons, in display order.",
   ),
-  tileExtent: v.optional(NonNegative, 56),
-  columnCount: v.optional(between(1, MAX_TILE_COLUMNS), 2),
-  layoutFlags: v.optional(v.array(Flag), [false, false, false, false, false]),
+  tileExtent: v.optional(about(NonNegative, "Carried."), 56),
+  columnCount: v.optional(about(between(1, MAX_TILE_COLUMNS), "The grid's columns."), 2),
+  layoutFlags: v.optional(about(v.array(Flag), "Carried."), [false, false, false, false, false]),
 });
 
 export const PAGE_FOLDER = "downloaded_assets";
@@ -378,10 +384,10 @@ export const ServerSettings = v.strictObject({
 });
 
 export const RateApp = v.strictObject({
-  enabled: Flag,
-  minDays: v.optional(Count, 1),
-  remindDays: v.optional(Count, 1),
-  storeId: v.optional(Text, ""),
+  enabled: about(Flag, "Whether the rate prompt is shown."),
+  minDays: v.optional(about(Count, "Days of use before the first prompt."), 1),
+  remindDays: v.optional(about(Count, "Days before a prompt put off is shown again."), 1),
+  storeId: v.optional(about(Text, "The app's id in the store it is rated in."), ""),
   message: v.optional(about(Text, "The prompt's text; absent: the standard text.")),
 });
 
@@ -405,7 +411,10 @@ export const CrashReporting = v.strictObject({
   dsn: about(SecretValue, "The crash ingest's DSN (a setting)."),
 });
 
-export const AdPublisher = v.strictObject({ publisherId: Text, privacyPolicyUrl: Text });
+export const AdPublisher = v.strictObject({
+  publisherId: Text,
+  privacyPolicyUrl: about(Text, "The privacy policy page, checked with a request, then framed."),
+});
 
 export const ImageCache = v.strictObject({ maxEntries: Count, maxAgeDays: Count, enabled: Flag });
 
@@ -415,7 +424,7 @@ export const AppJson = v.strictObject({
   ),
   appName: about(Shown, "Display name: page and app title, home-screen label, About heading."),
   version: v.optional(about(Text, "Version name, shown on About, part of crash reports."), "1.0.0"),
-  buildNumber: v.optional(Count, 1),
+  buildNumber: v.optional(about(Count, "Build number (integer ≥ 0)."), 1),
   packageName: about(
     v.pipe(
       Text,
@@ -428,37 +437,71 @@ export const AppJson = v.strictObject({
     v.pipe(v.array(Screen), v.minLength(1, "expected at least one screen")),
     "The screens, in order; each route once.",
   ),
-  theme: Theme,
-  drawer: v.strictObject({
-    items: v.optional(v.array(v.variant("kind", [DrawerLink, DrawerSeparator])), []),
-    headerTitle: v.optional(Text, ""),
-    headerSubtitle: v.optional(Text, ""),
-    headerImage: AssetPath,
-  }),
-  interstitialUnits: v.optional(v.array(AdUnit), []),
-  bannerUnits: v.optional(v.array(AdUnit), []),
-  extraAdUnits: v.optional(v.array(v.strictObject({ network: Text, placementId: Text })), []),
+  theme: about(Theme, "The app theme, from which every screen's is derived."),
+  drawer: about(
+    v.strictObject({
+      items: v.optional(
+        about(
+          v.array(v.variant("kind", [DrawerLink, DrawerSeparator])),
+          "The drawer's links and separators, in order.",
+        ),
+        [],
+      ),
+      headerTitle: v.optional(about(Text, "Header title (kept exactly, spaces too)."), ""),
+      headerSubtitle: v.optional(about(Text, "Header subtitle (kept exactly, spaces too)."), ""),
+      headerImage: about(AssetPath, "The header's image."),
+    }),
+    "The navigation drawer.",
+  ),
+  interstitialUnits: v.optional(
+    about(v.array(AdUnit), "AdMob interstitial units; [] for none."),
+    [],
+  ),
+  bannerUnits: v.optional(about(v.array(AdUnit), "AdMob banner units; [] for none."), []),
+  extraAdUnits: v.optional(
+    about(
+      v.array(v.strictObject({ network: Text, placementId: Text })),
+      "Units of the third ad kind.",
+    ),
+    [],
+  ),
   interstitialDelayMs: v.optional(
     about(Count, "Least time between two interstitials, in ms."),
     90000,
   ),
-  debugMode: v.optional(Flag, false),
-  imageCache: v.optional(ImageCache, { maxEntries: 0, maxAgeDays: 0, enabled: false }),
+  debugMode: v.optional(about(Flag, "Carried; nothing reads it."), false),
+  imageCache: v.optional(about(ImageCache, "Carried; nothing reads it."), {
+    maxEntries: 0,
+    maxAgeDays: 0,
+    enabled: false,
+  }),
   splash: Opaque,
   launchNotice: about(LaunchNotice, "The one-time notice shown at the first start."),
   onboarding: Opaque,
   startRoute: about(RouteRef, "Route of the first screen."),
-  server: ServerSettings,
-  flurryAndroidKey: v.optional(SecretValue, ""),
-  flurryIosKey: v.optional(SecretValue, ""),
-  rateApp: v.optional(RateApp, { enabled: false }),
+  server: about(ServerSettings, "The builder reporting server."),
+  flurryAndroidKey: v.optional(
+    about(
+      SecretValue,
+      "Flurry's Android key (a setting); both keys are needed for Flurry to start.",
+    ),
+    "",
+  ),
+  flurryIosKey: v.optional(
+    about(SecretValue, "Flurry's iOS key (a setting); both keys are needed for Flurry to start."),
+    "",
+  ),
+  rateApp: v.optional(about(RateApp, "The rate prompt."), { enabled: false }),
   pushNotifications: Opaque,
-  crashReporting: CrashReporting,
+  crashReporting: about(
+    CrashReporting,
+    'Crash reports: the user id and the DSN (a setting; "" for none).',
+  ),
   projectId: about(Text, "The builder's project number as text."),
-  adPublisher: AdPublisher,
+  adPublisher: about(AdPublisher, "The ad publisher and its privacy policy page."),
   inAppPurchases: Opaque,
   remoteContent: Opaque,
-  useMaterialDefaults: v.optional(Flag, true),
+  useMaterialDefaults: v.optional(about(Flag, "Carried; nothing reads it."), true),
 });
 
 /** `app.json` as written. */
