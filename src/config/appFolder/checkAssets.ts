@@ -179,9 +179,10 @@ export async function checkAssets(
   for (const [path, file] of folder.files)
     if (folders.some((prefix) => path.startsWith(prefix))) published.set(path, file);
 
-  const pages = assets
-    .filter((asset) => asset.kind === "page" && folder.files.has(asset.path))
-    .map(({ path }) => ({ path, text: readFileSync(folder.files.get(path) ?? "", "utf8") }));
+  // The pages and the other pages of their folders (which their links open).
+  const pages = [...published]
+    .filter(([path]) => path.startsWith(`${PAGE_FOLDER}/`) && /\.html?$/i.test(path))
+    .map(([path, file]) => ({ path, text: readFileSync(file, "utf8") }));
   const links = checkPageLinks(data, pages);
   problems.push(...links.problems);
   for (const { path, where } of links.files) {

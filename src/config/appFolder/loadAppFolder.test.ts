@@ -558,6 +558,17 @@ describe("app folder files", () => {
         `${TEMPLATE_PAGE}/index.html line 5: "${TEMPLATE_PAGE}/more.html" is not in the app folder`,
       ],
     ],
+    [
+      "a link in another page of a page's folder",
+      (dir) =>
+        writeFileSync(
+          join(dir, `${TEMPLATE_PAGE}/more.html`),
+          '<!doctype html><a href="kelvoraV3://gone">',
+        ),
+      [
+        `${TEMPLATE_PAGE}/more.html line 1: the link "kelvoraV3://gone" names no screen (no route "/gone")`,
+      ],
+    ],
   ])("names %s", async (_case, change, expected) => {
     expect(await problems(templateFolder(change), {}, [join(repo, "public")])).toEqual(expected);
   });
