@@ -356,14 +356,18 @@ describe("app folder check", () => {
     expect(await problems(folder(text))).toEqual([`app.json ${expected}`]);
   });
 
-  it("reports every problem of a file at once", async () => {
+  it("reports every problem of a folder at once: form, references and files", async () => {
     const json = changed((j) => {
       j.theme.colorScheme.error = "#F00";
       j.screens[9].showAds = "no";
+      j.screens[8].backgroundImage = "downloaded_assets/gone.jpg";
+      j.drawer.items[2].route = "/gone";
     });
     expect(await problems(folder(json))).toEqual([
       'screens[9].showAds: expected boolean (got "no")',
       'theme.colorScheme.error: expected "#AARRGGBB" (got "#F00")',
+      'drawer.items[2].route: no screen has the route "/gone"',
+      'screens[8].backgroundImage: no file "downloaded_assets/gone.jpg" in the app folder',
     ]);
   });
 

@@ -62,8 +62,16 @@ export interface LoadOptions {
   readonly checkFiles?: boolean;
 }
 
+interface Reading {
+  /** The data, when its form is right. */
+  readonly data?: AppData;
+  /** What the form check made of a file with form problems: right where the file is. */
+  readonly partial?: unknown;
+  readonly problems: string[];
+}
+
 /** `app.json` text → its data when the form is right, and every problem of text, form and references. */
-function readAppJson(text: string): { data?: AppData; problems: string[] } {
+function readAppJson(text: string): Reading {
   const json = readJson(text);
   if (json.problems.length > 0) {
     return {
@@ -73,7 +81,7 @@ function readAppJson(text: string): { data?: AppData; problems: string[] } {
     };
   }
   const result = v.safeParse(AppJson, json.value);
-  if (!result.success) return { problems: result.issues.map(formatIssue) };
+  if (!result.success) return { partial: result.output, problems: result.issues.map(formatIssue) };
   return { data: result.output, problems: checkReferences(result.output) };
 }
 
@@ -139,6 +147,49 @@ function settingProblems(
   return { names: [...new Set(names)], problems };
 }
 
+/** The member holding the one a problem names: `screens[3]` for `screens[3].kind: …`. */
+function holderOf(problem: string): string {
+  const path = problem.slice(0, problem.indexOf(": "));
+  return path.replace(/(\.[^.[\]]+|\[[^\]]*\])$/, "");
+}
+
+/**
+ * With form problems, the references and files are still checked where the form is right, so
+ * the author sees them in the same list: each check runs on what the form check made of the
+ * file, and what it says inside a member with a form problem is left out (that member is
+ * already named, and anything under it may be read wrongly).
+ */
+async function beyondTheForm(
+  partial: unknown,
+  formProblems: readonly string[],
+  folder: ReturnType<typeof folderFiles>,
+  options: LoadOptions,
+): Promise<string[]> {
+  const data = partial as AppData;
+  const attempt = async (check: () => Promise<readonly string[]> | readonly string[]) => {
+    try {
+      return await check();
+    } catch {
+      // A part that is not of its form stops this check; its problem is in the list already.
+      return [];
+    }
+  };
+  const holders = formProblems.map(holderOf).filter((holder) => holder !== "");
+  const found = await Promise.all([
+    attempt(() => checkReferences(data)),
+    attempt(() => checkGlyphs(data)),
+    attempt(async () => (await checkAssets(data, folder, options.sharedRoots ?? [])).problems),
+  ]);
+  return found
+    .flat()
+    .filter(
+      (line) =>
+        !holders.some(
+          (holder) => line.startsWith(holder) && /^[.[:]/.test(line.slice(holder.length)),
+        ),
+    );
+}
+
 /** Every problem of the folder, or the checked app. */
 export async function checkAppFolder(
   dir: string,
@@ -152,13 +203,17 @@ export async function checkAppFolder(
 
   const bytes = readFileSync(file);
   const badLine = notUtf8Line(bytes);
-  const { data, problems: jsonProblems } =
+  const reading: Reading =
     badLine === undefined
       ? readAppJson(bytes.toString("utf8"))
       : { problems: [`${APP_FILE} line ${badLine}: the file is not UTF-8 text; save it as UTF-8`] };
-  problems.unshift(...jsonProblems);
-  // The files are checked against the data: without it, what is known so far.
-  if (data === undefined) return { problems };
+  problems.unshift(...reading.problems);
+  const { data } = reading;
+  if (data === undefined) {
+    if (checkFiles && reading.partial !== undefined)
+      problems.push(...(await beyondTheForm(reading.partial, reading.problems, folder, options)));
+    return { problems };
+  }
 
   let published = folder.files;
   if (checkFiles) {
