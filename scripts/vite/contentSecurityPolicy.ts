@@ -14,7 +14,8 @@ function hostsOf(root: string, env: Readonly<Record<string, string | undefined>>
   ];
   return {
     connect: [
-      data.server.baseUrl,
+      // A server the app turns off is never reached.
+      data.server.enabled ? data.server.baseUrl : "",
       (typeof dsn === "string" ? dsn : env[dsn.setting]) ?? "",
       // The policy page is checked with a request before it is framed.
       ...policies,
