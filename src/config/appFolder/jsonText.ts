@@ -104,25 +104,36 @@ export function readJson(text: string): JsonReading {
     return fail(at, `expected a value, found ${shown(at)}`);
   };
 
-  const object = (): Record<string, unknown> => {
-    const out: Record<string, unknown> = {};
-    const seen = new Set<string>();
+  /** The items of an object or a list, up to `close`, each read by `item`. */
+  const items = (close: "}" | "]", item: () => void): void => {
     at++;
     space();
-    if (text[at] === "}") {
+    if (text[at] === close) {
       at++;
-      return out;
+      return;
     }
     for (;;) {
       space();
-      if (text[at] !== '"') {
-        fail(
-          at,
-          text[at] === "}"
-            ? "a comma before } (JSON allows no trailing comma)"
-            : `expected a member name in double quotes, found ${shown(at)}`,
-        );
+      if (text[at] === close) fail(at, `a comma before ${close} (JSON allows no trailing comma)`);
+      item();
+      space();
+      if (text[at] === ",") {
+        at++;
+        continue;
       }
+      if (text[at] === close) {
+        at++;
+        return;
+      }
+      fail(at, `expected "," or "${close}", found ${shown(at)}`);
+    }
+  };
+
+  const object = (): Record<string, unknown> => {
+    const out: Record<string, unknown> = {};
+    const seen = new Set<string>();
+    items("}", () => {
+      if (text[at] !== '"') fail(at, `expected a member name in double quotes, found ${shown(at)}`);
       const keyAt = at;
       const key = string();
       space();
@@ -134,42 +145,14 @@ export function readJson(text: string): JsonReading {
       seen.add(key);
       // A plain assignment of "__proto__" would replace the object's prototype instead.
       Object.defineProperty(out, key, { value: item, enumerable: true, writable: true });
-      space();
-      if (text[at] === ",") {
-        at++;
-        continue;
-      }
-      if (text[at] === "}") {
-        at++;
-        return out;
-      }
-      fail(at, `expected "," or "}", found ${shown(at)}`);
-    }
+    });
+    return out;
   };
 
   const array = (): unknown[] => {
     const out: unknown[] = [];
-    at++;
-    space();
-    if (text[at] === "]") {
-      at++;
-      return out;
-    }
-    for (;;) {
-      space();
-      if (text[at] === "]") fail(at, "a comma before ] (JSON allows no trailing comma)");
-      out.push(value());
-      space();
-      if (text[at] === ",") {
-        at++;
-        continue;
-      }
-      if (text[at] === "]") {
-        at++;
-        return out;
-      }
-      fail(at, `expected "," or "]", found ${shown(at)}`);
-    }
+    items("]", () => out.push(value()));
+    return out;
   };
 
   const value = (): unknown => {
