@@ -69,7 +69,8 @@ async function expectInstallable(page: Page): Promise<void> {
   };
   expect(manifest).toMatchObject({
     name: "Quorbin QZTV Guide",
-    short_name: "Quorbin QZTV",
+    // The home-screen label is the app's name, as the shells' launcher label is.
+    short_name: "Quorbin QZTV Guide",
     start_url: "/",
     display: "standalone",
   });

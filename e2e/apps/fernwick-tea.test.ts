@@ -36,7 +36,7 @@ test.describe("the fixture app", () => {
     expect(html).toContain(`>${START}</h1>`);
     expect(html).toContain(BREWING);
     const manifest = await (await page.request.get("/manifest.webmanifest")).json();
-    expect(manifest.name).toBe(app.appName);
+    expect(manifest).toMatchObject({ name: app.appName, short_name: app.appName });
     // The policy lets the page reach the folder's own hosts, and none of the shipped app's.
     const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)?.[1];
     const sources = (name: string) =>
@@ -53,7 +53,9 @@ test.describe("the fixture app", () => {
       ]),
     );
     expect(sources("frame-src")).toEqual(["https://fernwick-press.example"]);
-    expect(policy).not.toMatch(/quorbin-builder|tarvel-labs/);
+    // Its own settings too: the crash ingest is the one its own .env names.
+    expect(sources("connect-src")).toContain("https://ingest.fernwick-crash.example");
+    expect(policy).not.toMatch(/quorbin|tarvel-labs/);
     // Its own icons (green), not the shipped app's.
     const icon = await page.request.get(manifest.icons[0].src);
     expect(icon.ok()).toBe(true);

@@ -1,15 +1,12 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Plugin } from "vite";
-import { APP_FILE, parseAppJson } from "../../src/config/appFolder/loadAppFolder.ts";
-import { chosenAppDir } from "../../src/config/appFolder/vitePlugin.ts";
+import { chosenAppData } from "../../src/config/appFolder/vitePlugin.ts";
 import { contentSecurityPolicy, type PolicyHosts } from "../../src/config/contentSecurityPolicy.ts";
 
 /** The hosts the chosen app folder names (a build setting's value where the folder names one). */
 function hostsOf(root: string, env: Readonly<Record<string, string | undefined>>): PolicyHosts {
-  const parsed = parseAppJson(readFileSync(join(chosenAppDir(root), APP_FILE), "utf8"));
-  if (!("data" in parsed)) throw new Error(parsed.problems.join("\n"));
-  const { data } = parsed;
+  const data = chosenAppData(root);
+  // A folder with problems is shown them by the dev server; a build has stopped on them.
+  if (data === undefined) return { connect: [], frame: [] };
   const dsn = data.crashReporting.dsn;
   const policies = [
     data.adPublisher.privacyPolicyUrl,
@@ -17,7 +14,8 @@ function hostsOf(root: string, env: Readonly<Record<string, string | undefined>>
   ];
   return {
     connect: [
-      data.server.baseUrl,
+      // A server the app turns off is never reached.
+      data.server.enabled ? data.server.baseUrl : "",
       (typeof dsn === "string" ? dsn : env[dsn.setting]) ?? "",
       // The policy page is checked with a request before it is framed.
       ...policies,

@@ -2,7 +2,7 @@ import { fileURLToPath } from "node:url";
 import { type HtmlTagDescriptor, loadEnv, type Plugin, runnerImport } from "vite";
 import type * as Prerender from "../../src/app/prerender";
 import { PRERENDERED_ATTRIBUTE } from "../../src/app/prerendered.ts";
-import { appFolder } from "../../src/config/appFolder/vitePlugin.ts";
+import { appFolder, chosenAppDir } from "../../src/config/appFolder/vitePlugin.ts";
 import type { ImageVariants } from "../../src/platform/assets";
 import { VARIANTS_MODULE } from "./imageVariants.ts";
 
@@ -18,7 +18,8 @@ export async function loadPrerender(
   variants: ImageVariants,
   mode = "production",
 ): Promise<typeof Prerender> {
-  for (const [key, value] of Object.entries(loadEnv(mode, ROOT, "VITE_"))) {
+  // The chosen app's own settings, as the build reads them.
+  for (const [key, value] of Object.entries(loadEnv(mode, chosenAppDir(ROOT), "VITE_"))) {
     process.env[key] ??= value;
   }
   const resolved = `\0${VARIANTS_MODULE}`;

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import type { Plugin, Rolldown } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { generateSW } from "workbox-build";
+import { PUBLISHED_FILE_LIMIT_BYTES } from "../../src/config/appFolder/checkAssets.ts";
 
 /** The service worker's file at the build's root; the app registers it itself. */
 export const SERVICE_WORKER_FILE = "sw.js";
@@ -44,7 +45,8 @@ export function serviceWorker(): Plugin[] {
       globPatterns: ["**/*.{html,js,css,woff2,png,jpg,jpeg,webp,svg,webmanifest}"],
       // Native-only code never runs in a browser.
       globIgnores: ["**/createNativePlatform-*.js"],
-      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      // The app folder's check refuses a larger file of the folder before the build starts.
+      maximumFileSizeToCacheInBytes: PUBLISHED_FILE_LIMIT_BYTES,
       ...SHARED,
       runtimeCaching: [],
     },

@@ -1,22 +1,21 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Plugin } from "vite";
-import { APP_FILE, parseAppJson } from "../../src/config/appFolder/loadAppFolder.ts";
-import { chosenAppDir } from "../../src/config/appFolder/vitePlugin.ts";
+import { chosenAppData } from "../../src/config/appFolder/vitePlugin.ts";
 import { WEB_ICONS, type WebManifest, webManifest } from "../../src/config/webManifest.ts";
 import { orientationsFor } from "../../src/navigation/OrientationObserver.ts";
 
 const MANIFEST_FILE = "manifest.webmanifest";
 
-/** The manifest of the chosen app folder (its app.json is checked by the app folder plugin). */
-function manifestOf(root: string, base: string): WebManifest {
-  const parsed = parseAppJson(readFileSync(join(chosenAppDir(root), APP_FILE), "utf8"));
-  if (!("data" in parsed)) throw new Error(parsed.problems.join("\n"));
-  const { data } = parsed;
-  const start = data.screens.find((screen) => screen.route === data.startRoute);
+/**
+ * The manifest of the chosen app folder (checked by the app folder plugin); undefined while the
+ * dev server shows the folder's problems.
+ */
+function manifestOf(root: string, base: string): WebManifest | undefined {
+  const data = chosenAppData(root);
+  if (data === undefined) return undefined;
   return webManifest({
     appName: data.appName,
-    shortName: start?.title.trim() || data.appName,
+    // The home-screen label is the app's name, as the shells' launcher label is.
+    shortName: data.appName,
     scheme: data.theme.colorScheme,
     startPortraitOnly: !orientationsFor(data.startRoute).includes("landscapeLeft"),
     base,
@@ -42,12 +41,14 @@ export function webAppManifest(): Plugin {
       root = config.root;
     },
     configureServer(server) {
-      server.middlewares.use(`/${MANIFEST_FILE}`, (_request, response) => {
+      server.middlewares.use(`/${MANIFEST_FILE}`, (_request, response, next) => {
+        if (manifest() === undefined) return next();
         response.setHeader("content-type", "application/manifest+json");
         response.end(JSON.stringify(manifest()));
       });
     },
     generateBundle() {
+      if (manifest() === undefined) throw new Error("The app folder has problems: no manifest");
       this.emitFile({
         type: "asset",
         fileName: MANIFEST_FILE,
@@ -55,6 +56,8 @@ export function webAppManifest(): Plugin {
       });
     },
     transformIndexHtml() {
+      const written = manifest();
+      if (written === undefined) return [];
       return [
         {
           tag: "link",
@@ -63,7 +66,7 @@ export function webAppManifest(): Plugin {
         },
         {
           tag: "meta",
-          attrs: { name: "theme-color", content: manifest().theme_color },
+          attrs: { name: "theme-color", content: written.theme_color },
           injectTo: "head",
         },
         {

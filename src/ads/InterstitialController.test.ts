@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ScreenRecord } from "../config/types";
+import type { AdKindName, ScreenRecord } from "../config/types";
 import { NavigationDispatcher } from "../navigation/NavigationDispatcher";
 import type { NavigatorApi } from "../navigation/types";
 import { flushPromises } from "../platform/testing/fakeAdMob";
@@ -105,7 +105,7 @@ describe("interstitial switches and kinds", () => {
     expect(admob.pendingLoadCount()).toBe(0);
   });
 
-  it.each([{ kinds: [] as string[] }, { kinds: ["adMobBanner"] }])(
+  it.each<{ kinds: AdKindName[] }>([{ kinds: [] }, { kinds: ["adMobBanner"] }])(
     "a destination with interstitial kinds $kinds neither shows nor loads",
     async ({ kinds }) => {
       const { navigate, admob, loads, arrived } = setUp();

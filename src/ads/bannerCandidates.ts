@@ -5,5 +5,6 @@ export function bannerCandidates<U extends { readonly kind: string }>(
   units: readonly U[],
   screen: Pick<ScreenRecord, "bannerAdKinds">,
 ): U[] {
-  return units.filter((unit) => screen.bannerAdKinds.includes(unit.kind));
+  const kinds: readonly string[] = screen.bannerAdKinds;
+  return units.filter((unit) => kinds.includes(unit.kind));
 }

@@ -1,71 +1,37 @@
+/**
+ * The runtime's configuration records. Their data members are derived from the app folder's
+ * schema (`appFolder/schema.ts`), the one source of the configuration's shape; what is defined
+ * here is only what the runtime adds: derived themes, screens linked by route, resolved keys.
+ * The imports are types only: the shipped app never loads the schema.
+ */
+import type * as v from "valibot";
+import type * as Schema from "./appFolder/schema";
+import type { TextRole } from "./textRoles";
+
+export { TEXT_ROLES, type TextRole } from "./textRoles";
+
+/** A checked record as the runtime holds it: read-only all the way down. */
+type Immutable<T> = T extends (infer Item)[]
+  ? readonly Immutable<Item>[]
+  : T extends readonly [infer A, infer B, infer C, infer D]
+    ? readonly [Immutable<A>, Immutable<B>, Immutable<C>, Immutable<D>]
+    : T extends object
+      ? { readonly [K in keyof T]: Immutable<T[K]> }
+      : T;
+type Record_<S extends v.GenericSchema> = Immutable<v.InferOutput<S>>;
+type AppData = Schema.AppData;
+
 /** Colours are 32-bit ARGB values, 0xAARRGGBB. */
 export type Argb = number;
 
-export type Brightness = "light" | "dark";
-
-export interface ColourScheme {
-  readonly primary: Argb;
-  readonly primaryVariant: Argb;
-  readonly secondary: Argb;
-  readonly secondaryVariant: Argb;
-  readonly surface: Argb;
-  readonly background: Argb;
-  readonly error: Argb;
-  readonly onPrimary: Argb;
-  readonly onSecondary: Argb;
-  readonly onSurface: Argb;
-  readonly onBackground: Argb;
-  readonly onError: Argb;
-  readonly brightness: Brightness;
-}
-
-export const TEXT_ROLES = [
-  "h1",
-  "h2",
-  "h3",
-  "h4",
-  "h5",
-  "h6",
-  "subtitle1",
-  "subtitle2",
-  "body1",
-  "body2",
-  "caption",
-  "button",
-  "overline",
-] as const;
-export type TextRole = (typeof TEXT_ROLES)[number];
-
-export interface TextStyle {
-  readonly fontFamily?: string;
-  readonly fontSize?: number;
-  readonly fontWeight?: number;
-  readonly color?: Argb;
-}
-
+export type ColourScheme = Record_<typeof Schema.ColourScheme>;
+export type Brightness = ColourScheme["brightness"];
+export type TextStyle = Record_<typeof Schema.TextStyle>;
 export type TextTheme = Readonly<Record<TextRole, TextStyle>>;
-
-export interface IconStyle {
-  readonly color: Argb;
-  readonly size: number;
-  readonly opacity: number;
-}
-
-export interface BorderSide {
-  readonly color: Argb;
-  readonly width: number;
-  readonly style: "solid" | "none";
-}
-
-export interface RoundedRectangle {
-  readonly radius: number;
-  readonly border: BorderSide;
-}
-
-export interface CardStyle {
-  readonly color: Argb;
-  readonly shape: RoundedRectangle;
-}
+export type IconStyle = Record_<typeof Schema.IconStyle>;
+export type BorderSide = Record_<typeof Schema.BorderSide>;
+export type RoundedRectangle = Record_<typeof Schema.RoundedRectangle>;
+export type CardStyle = Record_<typeof Schema.CardStyle>;
 
 /** A fully derived theme: what screens are drawn with. */
 export interface AppTheme {
@@ -81,138 +47,52 @@ export interface AppTheme {
   readonly cardStyle: CardStyle;
 }
 
-export interface IconRef {
-  readonly codePoint: number;
-  readonly fontFamily: string;
-  readonly fontPackage: string;
-  readonly matchTextDirection: boolean;
-}
+export type IconRef = Record_<typeof Schema.Icon>;
+export type SearchMode = Schema.ScreenData["searchMode"];
+export type EdgeInsets = Record_<typeof Schema.EdgeInsets>;
+export type AppBarAction = Record_<typeof Schema.AppBarAction>;
 
-export type SearchMode = "none" | "activityTags";
-
-export interface EdgeInsets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-export interface AppBarAction {
-  readonly tooltip: string;
-  readonly icon: IconRef;
-  /** Route pushed by name when the action is pressed. */
-  readonly route: string;
-}
-
-interface ScreenRecordBase {
-  readonly route: string;
-  readonly icon: IconRef;
-  readonly title: string;
-  readonly searchMode: SearchMode;
-  /** Shown as the subtitle of a search result. */
-  readonly description: string;
-  readonly analyticsTag: string;
-  readonly searchKeywords: readonly string[];
-  /** "drawer", "none", or anything else (automatic back arrow). */
-  readonly navigationMode: string;
-  readonly visible: boolean;
-  readonly appBarActions: readonly AppBarAction[];
+/** A screen as the runtime holds it: its looks move to `ScreenEntry`, its theme is derived. */
+type ScreenRecordOf<T> = Immutable<Omit<T, "looks" | "theme">> & {
   /** Absent: drawn with `AppConfig.theme`. */
   readonly theme?: AppTheme;
-  /** Asset path. */
-  readonly backgroundImage?: string;
-  readonly showAds: boolean;
-  readonly bannerAdKinds: readonly string[];
-  readonly interstitialAdKinds: readonly string[];
-}
+};
 
-export interface ButtonLink {
-  /** Route of the screen the button opens. */
-  readonly target: string;
-  /** Key of the button's look in the target's `ScreenEntry.buttons`. */
-  readonly buttonKey: string;
-}
-
-export interface DashboardScreen extends ScreenRecordBase {
-  readonly kind: "dashboard";
-  readonly buttons: readonly ButtonLink[];
-  readonly tileExtent: number;
-  readonly columnCount: number;
-  readonly layoutFlags: readonly boolean[];
-}
-
-export interface CustomPageScreen extends ScreenRecordBase {
-  readonly kind: "customPage";
-  /** Asset path of the HTML file, under "downloaded_assets/". */
-  readonly htmlAsset: string;
-  readonly pageViewFlags: readonly [boolean, boolean, boolean, boolean];
-}
-
-export interface AboutScreen extends ScreenRecordBase {
-  readonly kind: "about";
-  readonly publisherName: string;
-  readonly publisherUrl: string;
-  readonly privacyText: string;
-  readonly links: readonly string[];
-  readonly privacyPolicyUrl: string;
-  readonly aboutActions: readonly AppBarAction[];
-}
+export type ButtonLink = Immutable<Schema.DashboardData["buttons"][number]>;
+export type DashboardScreen = ScreenRecordOf<Schema.DashboardData>;
+export type CustomPageScreen = ScreenRecordOf<Schema.CustomPageData>;
+export type AboutScreen = ScreenRecordOf<Schema.AboutData>;
 
 export type ScreenRecord = DashboardScreen | CustomPageScreen | AboutScreen;
 export type ScreenKind = ScreenRecord["kind"];
 
-export interface TileSpan {
-  readonly columns: number;
-  readonly rows: number;
-}
+export type TileSpan = Record_<typeof Schema.TileSpan>;
 
-export interface DashboardButton {
+type LookData = Immutable<Schema.ScreenData["looks"][string]>;
+
+export type DashboardButton = Omit<LookData, "backgroundColor" | "labelPanelColor"> & {
   /** The screen the button opens. */
   readonly target: ScreenRecord;
-  readonly label: string;
-  readonly subtitle: string;
-  readonly labelStyle?: TextStyle;
-  readonly subtitleStyle?: TextStyle;
-  /** Asset path of the image filling the button. */
-  readonly image: string;
-  readonly padding: EdgeInsets;
-  readonly shape: RoundedRectangle;
-  readonly iconStyle: IconStyle;
   readonly backgroundColour: Argb;
   readonly labelPanelColour: Argb;
-  readonly tileSpan: TileSpan;
-}
+};
 
 export interface ScreenEntry {
   readonly screen: ScreenRecord;
   readonly buttons: ReadonlyMap<string, DashboardButton>;
 }
 
-export interface DrawerLink {
-  readonly kind: "link";
+export type DrawerLink = Immutable<Omit<Schema.DrawerLinkData, "route">> & {
   readonly screen: ScreenRecord;
-  readonly showIcon: boolean;
-  readonly highlighted: boolean;
-}
-
-export interface DrawerSeparator {
-  readonly kind: "separator";
-  readonly height: number;
-  readonly thickness: number;
-  readonly indent: number;
-}
-
+};
+export type DrawerSeparator = Record_<typeof Schema.DrawerSeparator>;
 export type DrawerItem = DrawerLink | DrawerSeparator;
 
-export interface DrawerConfig {
+export type DrawerConfig = Immutable<Omit<AppData["drawer"], "items">> & {
   readonly items: readonly DrawerItem[];
-  readonly headerTitle: string;
-  readonly headerSubtitle: string;
-  /** Asset path. */
-  readonly headerImage: string;
-}
+};
 
-export type AdKindName = "adMobInterstitial" | "adMobBanner";
+export type AdKindName = ScreenRecord["bannerAdKinds"][number];
 
 export interface AdMobInterstitialUnitConfig {
   readonly kind: "adMobInterstitial";
@@ -231,75 +111,47 @@ export interface ExtraAdUnitConfig {
   readonly placementId: string;
 }
 
-export interface ServerConfig {
-  /** Only its host is used. */
-  readonly baseUrl: string;
-  readonly appUuid: string;
+/** Keys arrive resolved from their build settings ("" when none). */
+export type ServerConfig = Immutable<
+  Omit<v.InferOutput<typeof Schema.ServerSettings>, "signingKey">
+> & {
   readonly signingKey: string;
-  readonly enabled: boolean;
-}
-
-export interface RateAppConfig {
-  readonly enabled: boolean;
-  readonly minDays: number;
-  readonly remindDays: number;
-  readonly storeId: string;
-  readonly message?: string;
-}
-
-export interface LaunchNoticeConfig {
-  readonly title: string;
-  /** Base64 (standard alphabet, padded) over UTF-8. */
-  readonly message: string;
-}
-
-export interface CrashReportingConfig {
-  readonly userId: string;
-  readonly dsn: string;
-}
-
-export interface AdPublisherConfig {
-  readonly publisherId: string;
-  readonly privacyPolicyUrl: string;
-}
-
-export interface ImageCacheLimits {
-  readonly maxEntries: number;
-  readonly maxAgeDays: number;
-  readonly enabled: boolean;
-}
+};
+export type RateAppConfig = Record_<typeof Schema.RateApp>;
+export type LaunchNoticeConfig = Record_<typeof Schema.LaunchNotice>;
+export type CrashReportingConfig = Immutable<
+  Omit<v.InferOutput<typeof Schema.CrashReporting>, "dsn">
+> & { readonly dsn: string };
+export type AdPublisherConfig = Record_<typeof Schema.AdPublisher>;
+export type ImageCacheLimits = Record_<typeof Schema.ImageCache>;
 
 /** A record the configuration carries but this runtime does not read. */
 export type OpaqueRecord = Readonly<Record<string, unknown>>;
 
-export interface AppConfig {
-  readonly appName: string;
-  readonly version: string;
-  readonly buildNumber: number;
-  readonly packageName: string;
-  readonly builderVersion: string;
+/** Members the runtime holds in a form of its own: linked, derived or resolved. */
+type Resolved =
+  | "$schema"
+  | "screens"
+  | "theme"
+  | "drawer"
+  | "interstitialUnits"
+  | "bannerUnits"
+  | "extraAdUnits"
+  | "server"
+  | "flurryAndroidKey"
+  | "flurryIosKey"
+  | "crashReporting";
+
+/** The whole configuration; every member the schema adds arrives here as it is checked. */
+export type AppConfig = Immutable<Omit<AppData, Resolved>> & {
   readonly screens: readonly ScreenEntry[];
   readonly theme: AppTheme;
   readonly drawer: DrawerConfig;
   readonly interstitialUnits: readonly AdMobInterstitialUnitConfig[];
   readonly bannerUnits: readonly AdMobBannerUnitConfig[];
   readonly extraAdUnits: readonly ExtraAdUnitConfig[];
-  readonly interstitialDelayMs: number;
-  readonly debugMode: boolean;
-  readonly imageCache: ImageCacheLimits;
-  readonly splash?: OpaqueRecord;
-  readonly launchNotice: LaunchNoticeConfig;
-  readonly onboarding?: OpaqueRecord;
-  readonly startRoute: string;
   readonly server: ServerConfig;
   readonly flurryAndroidKey: string;
   readonly flurryIosKey: string;
-  readonly rateApp: RateAppConfig;
-  readonly pushNotifications?: OpaqueRecord;
   readonly crashReporting: CrashReportingConfig;
-  readonly projectId: string;
-  readonly adPublisher: AdPublisherConfig;
-  readonly inAppPurchases?: OpaqueRecord;
-  readonly remoteContent?: OpaqueRecord;
-  readonly useMaterialDefaults: boolean;
-}
+};

@@ -42,6 +42,10 @@ function deferred(): { promise: Promise<HttpAnswer>; resolve: (answer: HttpAnswe
 }
 
 function setup(...firstAnswers: ScriptedAnswer[]) {
+  return setupWith(server, ...firstAnswers);
+}
+
+function setupWith(server: ServerConfig, ...firstAnswers: ScriptedAnswer[]) {
   const log = new CallLog();
   const http = new FakeHttp(log);
   http.enqueue(...firstAnswers);
@@ -77,6 +81,21 @@ function setup(...firstAnswers: ScriptedAnswer[]) {
 }
 
 afterEach(() => resetBuilderServerClient());
+
+describe("a server the app turns off", () => {
+  it("is never asked anything: no ping at start or on resume, no report", async () => {
+    const { http, lifecycle, client, clock } = setupWith({ ...server, enabled: false });
+    await settle();
+    lifecycle.emit("paused");
+    lifecycle.emit("resumed");
+    await client.ping();
+    await client.reportInterstitialImpression();
+    clock.advance(PING_INTERVAL_MS * 2);
+    await settle();
+    expect(http.urls()).toEqual([]);
+    expect(client.isEnabled).toBe(true);
+  });
+});
 
 describe("ping request", () => {
   it("sends l=1 only on the first ping and f=1 only on the ping after a pause", async () => {

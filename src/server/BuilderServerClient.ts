@@ -75,11 +75,14 @@ export class BuilderServerClient {
     this.splashDelays = this.splashDelayEvents;
     this.reportClient = deps.http.createClient();
     current = this;
+    // A server the app turns off hears nothing from it: no ping, no report.
+    if (!this.server.enabled) return;
     deps.lifecycle.addStateListener((state) => this.onLifecycleState(state));
     void this.ping();
   }
 
   async ping(): Promise<void> {
+    if (!this.server.enabled) return;
     try {
       const url = serverUrl(this.server.baseUrl, this.pingPath, [
         ["_v", protocolVersion],
@@ -117,6 +120,7 @@ export class BuilderServerClient {
   }
 
   async reportInterstitialImpression(): Promise<void> {
+    if (!this.server.enabled) return;
     try {
       const time = String(this.clock.nowMs());
       const signedText = `${this.server.appUuid}:${time}:admob:i`;

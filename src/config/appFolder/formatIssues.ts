@@ -27,7 +27,9 @@ function describe(issue: BaseIssue<unknown>): string {
     // valibot reports an unknown key as "expected never" and a missing one by the key's name.
     return expected === "never" ? "unknown member" : "required member is missing";
   }
-  if (issue.kind === "validation" || issue.type === "union") return issue.message;
+  // A message the schema wrote itself, rather than valibot's "Invalid type: …".
+  const own = !issue.message.startsWith("Invalid ");
+  if (issue.kind === "validation" || issue.type === "union" || own) return issue.message;
   if (issue.type === "variant" || issue.type === "picklist") return `expected ${choices(expected)}`;
   return `expected ${expected}`;
 }
@@ -38,7 +40,8 @@ export function formatIssue(issue: BaseIssue<unknown>): string {
   const text = describe(issue);
   const missing = text === "required member is missing";
   const unknown = text === "unknown member";
-  return missing || unknown
+  // A list's length is no help ("got 1"): the message says what to change.
+  return missing || unknown || Array.isArray(issue.input)
     ? `${jsonPath(keys)}: ${text}`
     : `${jsonPath(keys)}: ${text} (got ${issue.received})`;
 }

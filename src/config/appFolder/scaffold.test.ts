@@ -14,7 +14,11 @@ afterAll(() => rmSync(root, { recursive: true, force: true }));
 describe("new-app", () => {
   it("makes a folder that passes the build's check, named after the app", async () => {
     const dir = scaffoldApp(root, "lantern-guide");
-    const { data } = await loadAppFolder(dir, { sharedRoots: [join(repo, "public")] });
+    // No key needs setting: the new app reports to no service until its author names one.
+    const { data } = await loadAppFolder(dir, {
+      sharedRoots: [join(repo, "public")],
+      settings: {},
+    });
     expect(data).toMatchObject({
       appName: "Lantern Guide",
       packageName: "com.example.lanternguide",
@@ -22,7 +26,12 @@ describe("new-app", () => {
       bannerUnits: [],
       interstitialUnits: [],
     });
-    expect(readFileSync(join(dir, "app.json"), "utf8")).not.toContain("{{");
+    expect(data.server.enabled).toBe(false);
+    expect(data.crashReporting.dsn).toBe("");
+    const text = readFileSync(join(dir, "app.json"), "utf8");
+    expect(text).not.toContain("{{");
+    // Nothing of this repository's own app: its hosts and keys are its own.
+    expect(text + readFileSync(join(dir, ".env"), "utf8")).not.toMatch(/quorbin|tarvel/i);
   });
 
   it.each([

@@ -1,38 +1,46 @@
 /**
- * The Vite side of app folders: checks the chosen folder when the build (or dev server) starts,
- * hands its data to the app as the module "virtual:app-folder", titles the page after the app
- * and ships the folder's asset files and icons at the root of the build.
+ * The Vite side of app folders. The folder is checked first of all (its settings come from its
+ * own `.env`): a build stops before any other tool runs, listing every problem; the dev server
+ * starts anyway and shows the problems in the terminal and the browser's overlay, checking again
+ * whenever a file of the folder changes. The plugin hands the data to the app as the module
+ * "virtual:app-folder", titles the page after the app and ships exactly the files the folder
+ * names, at the root of the build.
  */
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from "node:fs";
-import { extname, join, relative, resolve, sep } from "node:path";
-import type { Plugin, ViteDevServer } from "vite";
-import { ICON_FOLDER } from "./checkAssets.ts";
-import { APP_FILE, type LoadedApp, loadAppFolder } from "./loadAppFolder.ts";
+import { createReadStream, readFileSync } from "node:fs";
+import { extname, isAbsolute, join, relative, resolve } from "node:path";
+import { loadEnv, type Plugin, type ViteDevServer } from "vite";
+import {
+  APP_FILE,
+  AppFolderError,
+  checkAppFolder,
+  type LoadedApp,
+  parseAppJson,
+  shownDir,
+} from "./loadAppFolder.ts";
+import type { AppData } from "./schema.ts";
+
+export { ASSET_FOLDERS, SHIPPED_FOLDERS } from "./folderFiles.ts";
 
 export const DEFAULT_APP = "apps/quorbin-qztv";
 export const VIRTUAL_ID = "virtual:app-folder";
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
-/** Folders of an app whose files are its assets, shipped as they are. */
-export const ASSET_FOLDERS = ["downloaded_assets", "assets"] as const;
-/** Everything of the folder the build ships: its assets and the web app's icons. */
-export const SHIPPED_FOLDERS = [...ASSET_FOLDERS, ICON_FOLDER] as const;
 
-/** The app folder the build is for: `APP=<folder>`, else this repository's own app. */
+/** The app folder the build is for: `APP=<folder>` (relative to the root, or absolute), else this repository's own app. */
 export function chosenAppDir(root: string, env: NodeJS.ProcessEnv = process.env): string {
   return resolve(root, env.APP?.trim() || DEFAULT_APP);
 }
 
-function assetFiles(dir: string): string[] {
-  const files: string[] = [];
-  const walk = (folder: string) => {
-    for (const name of readdirSync(folder)) {
-      const path = join(folder, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else files.push(path);
-    }
-  };
-  for (const folder of SHIPPED_FOLDERS) if (existsSync(join(dir, folder))) walk(join(dir, folder));
-  return files;
+/**
+ * The chosen folder's checked app.json, or undefined while it has problems (a build has
+ * stopped on them already; the dev server shows them).
+ */
+export function chosenAppData(root: string): AppData | undefined {
+  try {
+    const parsed = parseAppJson(readFileSync(join(chosenAppDir(root), APP_FILE), "utf8"));
+    return "data" in parsed ? parsed.data : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 const escapeHtml = (text: string) =>
@@ -67,12 +75,17 @@ const MIME: Readonly<Record<string, string>> = {
   ".woff2": "font/woff2",
 };
 
-function serveAssets(server: ViteDevServer, dir: string): void {
+/** Serves what a build would publish, nothing else of the folder. */
+function serveAssets(server: ViteDevServer, published: () => ReadonlyMap<string, string>): void {
   server.middlewares.use((request, response, next) => {
-    const path = decodeURIComponent((request.url ?? "").split(/[?#]/)[0] ?? "");
-    const file = resolve(dir, `.${path}`);
-    const inside = SHIPPED_FOLDERS.some((folder) => file.startsWith(join(dir, folder) + sep));
-    if (!inside || !existsSync(file) || !statSync(file).isFile()) return next();
+    let path: string;
+    try {
+      path = decodeURIComponent((request.url ?? "").split(/[?#]/)[0] ?? "").replace(/^\//, "");
+    } catch {
+      return next();
+    }
+    const file = published().get(path);
+    if (file === undefined) return next();
     response.setHeader(
       "content-type",
       MIME[extname(file).toLowerCase()] ?? "application/octet-stream",
@@ -84,36 +97,58 @@ function serveAssets(server: ViteDevServer, dir: string): void {
 export interface AppFolderOptions {
   /** The folder, relative to the root; without it, `APP` or the default app. */
   readonly dir?: string;
-  /** false: skip the asset files' check (unit tests, which check the folder on their own). */
+  /** false: skip the files' check (unit tests, which check the folder on their own). */
   readonly checkFiles?: boolean;
 }
 
+/** Quiet time after a change of the folder before it is checked again. */
+const SETTLE_MS = 100;
+
+type Checked = Awaited<ReturnType<typeof checkAppFolder>>;
+
+const folderError = (dir: string, problems: readonly string[]) => new AppFolderError(dir, problems);
+
 export function appFolder(options: AppFolderOptions = {}): Plugin {
-  const pick = (root: string) =>
-    options.dir === undefined ? chosenAppDir(root) : resolve(root, options.dir);
-  let dir = pick(process.cwd());
-  let publicDir = "";
-  let settings: Record<string, string | undefined> = {};
-  let loading: Promise<LoadedApp> | undefined;
-  const load = () => {
-    loading ??= loadAppFolder(dir, {
-      sharedRoots: publicDir ? [publicDir] : [],
-      settings,
-      checkFiles: options.checkFiles ?? true,
-    });
-    return loading;
+  let dir = "";
+  let check: () => Promise<Checked> = async () => ({ problems: ["not configured yet"] });
+  let current: Promise<Checked> | undefined;
+  const checked = () => {
+    current ??= check();
+    return current;
+  };
+  let published: ReadonlyMap<string, string> = new Map();
+  const app = async (): Promise<LoadedApp> => {
+    const result = await checked();
+    if (!("app" in result)) throw folderError(dir, result.problems);
+    published = result.app.published;
+    return result.app;
   };
 
   return {
     name: "qz-app-folder",
-    configResolved(config) {
-      dir = pick(config.root);
-      publicDir = config.publicDir;
-      settings = { ...config.env };
+    // Before every other plugin's work: the others read the folder too, and an author must see
+    // this check's words, not the error of whichever tool trips first.
+    enforce: "pre",
+    async config(config, { command, mode }) {
+      const root = resolve(config.root ?? process.cwd());
+      dir = options.dir === undefined ? chosenAppDir(root) : resolve(root, options.dir);
+      const envDir = typeof config.envDir === "string" ? resolve(root, config.envDir) : dir;
+      const publicDir =
+        config.publicDir === false ? "" : resolve(root, config.publicDir ?? "public");
+      check = () =>
+        checkAppFolder(dir, {
+          sharedRoots: publicDir ? [publicDir] : [],
+          settings: loadEnv(mode, envDir, "VITE_"),
+          checkFiles: options.checkFiles ?? true,
+        });
+      if (command === "build") await app();
+      // The app's own settings, never another app's: Vite reads .env from the app folder.
+      return { envDir };
     },
-    async buildStart() {
-      this.addWatchFile(join(dir, APP_FILE));
-      await load();
+    async configResolved(config) {
+      if (config.command !== "serve") return;
+      const result = await checked();
+      if (!("app" in result)) config.logger.error(folderError(dir, result.problems).message);
     },
     resolveId(id) {
       return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
@@ -121,42 +156,58 @@ export function appFolder(options: AppFolderOptions = {}): Plugin {
     async load(id) {
       if (id !== RESOLVED_ID) return undefined;
       this.addWatchFile(join(dir, APP_FILE));
-      return moduleCode(await load());
+      return moduleCode(await app());
     },
     transformIndexHtml: {
       order: "pre",
       async handler(html) {
-        const { data } = await load();
-        return html.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(data.appName)}</title>`);
+        const result = await checked();
+        if (!("app" in result)) return html;
+        const title = `<title>${escapeHtml(result.app.data.appName)}</title>`;
+        return html.replace(/<title>[^<]*<\/title>/, title);
       },
     },
     async generateBundle() {
-      for (const file of assetFiles(dir)) {
-        this.emitFile({
-          type: "asset",
-          fileName: relative(dir, file).split(sep).join("/"),
-          source: readFileSync(file),
-        });
+      for (const [fileName, file] of (await app()).published) {
+        this.emitFile({ type: "asset", fileName, source: readFileSync(file) });
       }
     },
     configureServer(server) {
-      serveAssets(server, dir);
-      server.watcher.add(join(dir, APP_FILE));
-      server.watcher.on("change", (changed) => {
-        if (resolve(changed) !== join(dir, APP_FILE)) return;
-        loading = undefined;
-        load().then(
-          () => {
+      void app().catch(() => undefined);
+      serveAssets(server, () => published);
+      server.watcher.add(dir);
+      let generation = 0;
+      let quiet: ReturnType<typeof setTimeout> | undefined;
+      const report = () => {
+        current = undefined;
+        const mine = ++generation;
+        checked().then((result) => {
+          // A later edit's check speaks for the folder now.
+          if (mine !== generation) return;
+          if ("app" in result) {
+            published = result.app.published;
             const module = server.moduleGraph.getModuleById(RESOLVED_ID);
             if (module) server.moduleGraph.invalidateModule(module);
+            server.config.logger.info(`The app folder ${shownDir(dir)} is valid: reloading`, {
+              timestamp: true,
+            });
             server.ws.send({ type: "full-reload" });
-          },
-          (error: Error) => {
-            server.config.logger.error(error.message);
+          } else {
+            published = new Map();
+            const error = folderError(dir, result.problems);
+            server.config.logger.error(error.message, { timestamp: true });
             server.ws.send({ type: "error", err: { message: error.message, stack: "" } });
-          },
-        );
-      });
+          }
+        });
+      };
+      const recheck = (changed: string) => {
+        const path = relative(dir, resolve(changed));
+        if (path.startsWith("..") || isAbsolute(path) || path === "") return;
+        // An editor's save can be several events (truncate, write, rename): check once it is done.
+        clearTimeout(quiet);
+        quiet = setTimeout(report, SETTLE_MS);
+      };
+      for (const event of ["add", "change", "unlink"] as const) server.watcher.on(event, recheck);
     },
   };
 }
