@@ -17,11 +17,11 @@ import { NavigationDispatcher } from "../navigation/NavigationDispatcher";
 import { NavigatorView } from "../navigation/NavigatorView";
 import type { Platform } from "../platform/platform";
 import { subPageRoute } from "../screens/pageAddresses";
+import type { AppServices } from "../screens/services";
 import { BuilderServerClient, getBuilderServerClient } from "../server/BuilderServerClient";
 import { AppFailure } from "./AppFailure";
 import { ApplicationRoot, type RootStartHooks } from "./ApplicationRoot";
 import { DialogController, DialogHost } from "./DialogHost";
-import type { AppServices } from "./services";
 import type { StartupSteps } from "./startupSteps";
 
 export interface ComposeOptions {
