@@ -19,7 +19,7 @@ import type { Platform } from "../platform/platform";
 import { subPageRoute } from "../screens/pageAddresses";
 import { preloadScreenCode, screenView } from "../screens/screenViews";
 import type { AppServices } from "../screens/services";
-import { BuilderServerClient, getBuilderServerClient } from "../server/BuilderServerClient";
+import { BuilderServerClient } from "../server/BuilderServerClient";
 import { AppFailure } from "./AppFailure";
 import { ApplicationRoot, type RootStartHooks } from "./ApplicationRoot";
 import { DialogController, DialogHost } from "./DialogHost";
@@ -39,6 +39,9 @@ export function composeApp(platform: Platform, config: AppConfig, options: Compo
   const openExternal = createOpenExternal(platform.launcher, platform.device);
   const rate = new RateController({ ...platform, dialogs });
   const consent = new ConsentController(platform);
+  // Made by the start-up sequence (after the interstitial controller it configures); the
+  // controller reads its remote switch through this.
+  let serverClient: BuilderServerClient | undefined;
   const ads = createAdStartup({
     config,
     admob: platform.admob,
@@ -47,7 +50,7 @@ export function composeApp(platform: Platform, config: AppConfig, options: Compo
     random: platform.random,
     logEvent,
     dispatcher,
-    serverClient: getBuilderServerClient,
+    serverClient: () => serverClient,
   });
 
   const services: AppServices = {
@@ -65,7 +68,7 @@ export function composeApp(platform: Platform, config: AppConfig, options: Compo
   const steps = {
     createInterstitialController: ads.createInterstitialController,
     startBuilderServerClient(interstitials) {
-      new BuilderServerClient({ ...platform, server: config.server, interstitials });
+      serverClient = new BuilderServerClient({ ...platform, server: config.server, interstitials });
     },
     requestTrackingAuthorization: () =>
       requestTrackingForStartup(platform.device, platform.tracking, platform.console),
