@@ -11,10 +11,12 @@ const outDir = appBuild?.outDir ?? "dist";
 const fixtureOutDir = fixtureBuild?.outDir ?? "dist-fixture";
 
 // Started directly (not by scripts/e2e.mjs, which builds what is stale): a missing build fails
-// at once instead of as a web server time-out, and a stale one is named. Workers skip this.
+// at once instead of as a web server time-out, and a stale one is named. Workers, and tools
+// that only read this file, skip this.
 if (
   process.env.QZ_E2E_BUILDS_CHECKED === undefined &&
-  process.env.TEST_WORKER_INDEX === undefined
+  process.env.TEST_WORKER_INDEX === undefined &&
+  process.argv.includes("test")
 ) {
   for (const build of appBuilds()) {
     const state = buildState(build);
