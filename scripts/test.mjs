@@ -88,6 +88,10 @@ steps.push(["lint and format", run("lint and format", "npx", ["biome", "check", 
 // Every package the code imports is declared, and every declared one is used.
 steps.push(["declared dependencies", run("declared dependencies", "npx", ["knip"])]);
 steps.push(["typecheck", run("typecheck", "npx", ["tsc", "--noEmit"])]);
+steps.push([
+  "typecheck the scripts",
+  run("typecheck the scripts", "npx", ["tsc", "--noEmit", "-p", "tsconfig.scripts.json"]),
+]);
 // Compiles the shells' Java code with the JDK (installed here when missing, as root); the
 // unit tests then compile broken copies of it.
 steps.push(["native check", run("native check", "node", ["scripts/native-check.mjs"])]);
