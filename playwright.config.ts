@@ -18,19 +18,18 @@ if (
   process.env.TEST_WORKER_INDEX === undefined &&
   process.argv.includes("test")
 ) {
-  for (const build of appBuilds()) {
-    const state = buildState(build);
-    if (state === "missing") {
+  const states = appBuilds().map((build) => ({ build, state: buildState(build) }));
+  for (const { build, state } of states) {
+    if (state === "missing")
       console.error(
         `No build of ${build.label} in ${build.outDir}/: make it with \`${buildCommand(build)}\` (or run \`npm run e2e\`, which builds what is stale)`,
       );
-      process.exit(1);
-    }
     if (state === "stale")
       console.warn(
         `${build.outDir}/ may be older than its sources: \`${buildCommand(build)}\` rebuilds it (\`npm run e2e\` does so when needed)`,
       );
   }
+  if (states.some(({ state }) => state === "missing")) process.exit(1);
 }
 const server = (at: number, dir: string) => ({
   command: `npx vite preview --host 127.0.0.1 --port ${at} --strictPort --bypass-lock --outDir ${dir}`,
