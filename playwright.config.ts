@@ -1,12 +1,36 @@
 import { defineConfig, devices } from "@playwright/test";
+import { appBuilds, buildCommand, buildState } from "./scripts/builds.mjs";
 
 const executablePath = process.env.CHROMIUM_PATH;
 // Separate ports and build folders let several checkouts run browser tests at once.
 const port = Number(process.env.E2E_PORT ?? 4180);
-const outDir = process.env.E2E_DIST ?? "dist";
 // The second app, built from its folder under e2e/apps/ (scripts/test.mjs builds it).
 const fixturePort = port + 100;
-const fixtureOutDir = process.env.E2E_FIXTURE_DIST ?? "dist-fixture";
+const [appBuild, fixtureBuild] = appBuilds();
+const outDir = appBuild?.outDir ?? "dist";
+const fixtureOutDir = fixtureBuild?.outDir ?? "dist-fixture";
+
+// Started directly (not by scripts/e2e.mjs, which builds what is stale): a missing build fails
+// at once instead of as a web server time-out, and a stale one is named. Workers, and tools
+// that only read this file, skip this.
+if (
+  process.env.QZ_E2E_BUILDS_CHECKED === undefined &&
+  process.env.TEST_WORKER_INDEX === undefined &&
+  process.argv.includes("test")
+) {
+  const states = appBuilds().map((build) => ({ build, state: buildState(build) }));
+  for (const { build, state } of states) {
+    if (state === "missing")
+      console.error(
+        `No build of ${build.label} in ${build.outDir}/: make it with \`${buildCommand(build)}\` (or run \`npm run e2e\`, which builds what is stale)`,
+      );
+    if (state === "stale")
+      console.warn(
+        `${build.outDir}/ may be older than its sources: \`${buildCommand(build)}\` rebuilds it (\`npm run e2e\` does so when needed)`,
+      );
+  }
+  if (states.some(({ state }) => state === "missing")) process.exit(1);
+}
 const server = (at: number, dir: string) => ({
   command: `npx vite preview --host 127.0.0.1 --port ${at} --strictPort --bypass-lock --outDir ${dir}`,
   url: `http://127.0.0.1:${at}`,
@@ -23,7 +47,8 @@ export default defineConfig({
   workers: 4,
   retries: 0,
   timeout: 30_000,
-  reporter: [["list"], ["json"]],
+  // The JSON report only into the file test.mjs names: on stdout it buries the results.
+  reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [["list"], ["json"]] : [["list"]],
   use: {
     ...devices["Pixel 7"],
     baseURL: `http://127.0.0.1:${port}`,

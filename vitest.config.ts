@@ -1,18 +1,9 @@
-import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { imageVariants } from "./scripts/vite/imageVariants.ts";
-import { pageBridge } from "./scripts/vite/pageBridge.ts";
-import { appFolder, DEFAULT_APP } from "./src/config/appFolder/vitePlugin.ts";
+import { appPlugins } from "./scripts/vite/plugins.ts";
 
 export default defineConfig({
   // Unit tests always see this repository's own app, whatever APP says.
-  // Serving, the image variants map is empty: components draw the configured files.
-  plugins: [
-    appFolder({ dir: DEFAULT_APP, checkFiles: false }),
-    react(),
-    imageVariants(async () => []),
-    pageBridge(),
-  ],
+  plugins: appPlugins({ unitTests: true }),
   test: {
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "scripts/**/*.test.ts"],
     environment: "node",

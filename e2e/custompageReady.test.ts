@@ -112,16 +112,31 @@ test.describe("a pressed tile's page is made ready before the tap ends", () => {
       fields: null,
       user: false,
     };
-    await page.evaluate((message) => {
-      // The app's own window, and a frame of another document.
-      window.postMessage(message, "*");
-      const other = document.createElement("iframe");
-      other.hidden = true;
-      other.setAttribute("sandbox", "allow-scripts");
-      other.srcdoc = `<script>parent.postMessage(${JSON.stringify(message)}, "*")</script>`;
-      document.body.append(other);
-    }, forged);
-    await page.waitForTimeout(300);
+    // Another document: a page of another site the app may frame (the policy page's host).
+    await page.route("https://tarvel-labs.example/forge.html", (route) =>
+      route.fulfill({
+        contentType: "text/html",
+        body: `<script>parent.postMessage(${JSON.stringify(forged)}, "*")</script>`,
+      }),
+    );
+    // Resolves once the window has had both: the app's listener, added before, has had them too.
+    await page.evaluate(
+      (message) =>
+        new Promise<void>((delivered) => {
+          let seen = 0;
+          addEventListener("message", (event) => {
+            if (event.data?.raw === message.raw && ++seen === 2) delivered();
+          });
+          // The app's own window, and a frame of another document.
+          window.postMessage(message, "*");
+          const other = document.createElement("iframe");
+          other.hidden = true;
+          other.setAttribute("sandbox", "allow-scripts");
+          other.src = "https://tarvel-labs.example/forge.html";
+          document.body.append(other);
+        }),
+      forged,
+    );
     await page.mouse.up();
     await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(OVERVIEW);
     await page.waitForTimeout(500);

@@ -26,6 +26,25 @@ async function errorsOf(page: Page): Promise<() => Promise<string[]>> {
   ];
 }
 
+/**
+ * Arms a wait for the page to have taken the next `type` event (whatever it landed on) and
+ * drawn two frames since: what that input did, it has done by then.
+ */
+async function nextInputHandled(page: Page, type: string): Promise<() => Promise<void>> {
+  await page.evaluate((eventType) => {
+    (window as { __handled?: Promise<void> }).__handled = new Promise((done) =>
+      addEventListener(
+        eventType,
+        () => requestAnimationFrame(() => requestAnimationFrame(() => done())),
+        { capture: true, once: true },
+      ),
+    );
+  }, type);
+  return async () => {
+    await page.evaluate(() => (window as { __handled?: Promise<void> }).__handled);
+  };
+}
+
 test.beforeEach(async ({ page, simulate }) => {
   // The one-time launch notice would cover the dashboard once the app is up.
   await page.addInitScript(() => localStorage.setItem("qz:launchNoticeShown", "true"));
@@ -227,12 +246,13 @@ test.describe("the painted mark", () => {
   }) => {
     const takenOver = await recordTakeOver(page);
     await page.goto("/about");
-    await page.waitForTimeout(1000);
-    expect(await marks(page)).toEqual({ painted: [], interactive: [] });
     await expect(page.getByRole("heading", { level: 1 })).toHaveText("About", { timeout: 10_000 });
     await expect.poll(async () => (await marks(page)).painted).toHaveLength(1);
-    const { painted } = await marks(page);
-    expect(painted[0]).toBeGreaterThan((await takenOver()) ?? Number.POSITIVE_INFINITY);
+    // Neither mark comes from the page's own script: each is later than the app's take-over.
+    const { painted, interactive } = await marks(page);
+    const after = (await takenOver()) ?? Number.POSITIVE_INFINITY;
+    expect(painted[0]).toBeGreaterThan(after);
+    expect(interactive.filter((at) => at <= after)).toEqual([]);
   });
 
   test("a swipe in from the edge on the painted dashboard neither goes back in history nor opens anything; once the app is up it opens the drawer", async ({
@@ -240,8 +260,9 @@ test.describe("the painted mark", () => {
   }) => {
     await page.goto("/");
     const start = page.url();
+    const swipeHandled = await nextInputHandled(page, "pointerup");
     await swipeFromLeftEdge(page);
-    await page.waitForTimeout(500);
+    await swipeHandled();
     expect(page.url()).toBe(start);
     await expect(page.locator("#root")).toHaveAttribute("data-prerendered");
     await expect(page.locator("#root")).not.toHaveAttribute("data-prerendered", {

@@ -2,11 +2,12 @@
 // summary line adding up both test runners.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
+import { relative } from "node:path";
+import { appBuilds, runBuild } from "./builds.mjs";
 import { ensureChromium } from "./chromium.mjs";
 
 const UNIT_REPORT = ".vitest-results.json";
 const E2E_REPORT = ".playwright-results.json";
-const FIXTURE_APP = "e2e/apps/fernwick-tea";
 
 function run(label, command, args, env = {}) {
   console.log(`\n=== ${label} ===`);
@@ -14,16 +15,61 @@ function run(label, command, args, env = {}) {
   return result.status === 0;
 }
 
-function unitCounts() {
-  if (!existsSync(UNIT_REPORT)) return { passed: 0, failed: 0 };
-  const report = JSON.parse(readFileSync(UNIT_REPORT, "utf8"));
-  return { passed: report.numPassedTests ?? 0, failed: report.numFailedTests ?? 0 };
+/** @typedef {{ passed: number, failed: number, failures: string[] }} Outcome */
+
+/** @returns {any} the parsed report, or undefined when the runner wrote none */
+function readReport(/** @type {string} */ file) {
+  return existsSync(file) ? JSON.parse(readFileSync(file, "utf8")) : undefined;
 }
 
-function e2eCounts() {
-  if (!existsSync(E2E_REPORT)) return { passed: 0, failed: 0 };
-  const stats = JSON.parse(readFileSync(E2E_REPORT, "utf8")).stats ?? {};
-  return { passed: (stats.expected ?? 0) + (stats.flaky ?? 0), failed: stats.unexpected ?? 0 };
+/** @returns {Outcome} */
+function unitOutcome() {
+  const report = readReport(UNIT_REPORT);
+  if (report === undefined) return { passed: 0, failed: 0, failures: [] };
+  /** @type {string[]} */
+  const failures = [];
+  for (const file of report.testResults ?? []) {
+    const path = relative(process.cwd(), file.name ?? "");
+    const failed = (file.assertionResults ?? []).filter(
+      (/** @type {{ status: string }} */ test) => test.status === "failed",
+    );
+    for (const test of failed) failures.push(`${path} › ${test.fullName ?? test.title}`);
+    // A file that fails to load has no test of its own to name.
+    if (failed.length === 0 && file.status === "failed") failures.push(`${path} (failed to run)`);
+  }
+  return {
+    passed: report.numPassedTests ?? 0,
+    failed: report.numFailedTests ?? 0,
+    failures,
+  };
+}
+
+/** @returns {Outcome} */
+function e2eOutcome() {
+  const report = readReport(E2E_REPORT);
+  if (report === undefined) return { passed: 0, failed: 0, failures: [] };
+  /** @type {string[]} */
+  const failures = [];
+  const visit = (/** @type {any} */ suite, /** @type {string[]} */ titles) => {
+    const inner =
+      suite.file === undefined || suite.title === suite.file ? titles : [...titles, suite.title];
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status !== "unexpected") continue;
+        const project = test.projectName ? `[${test.projectName}] ` : "";
+        const title = [...inner, spec.title].join(" › ");
+        failures.push(`${project}e2e/${spec.file}:${spec.line} › ${title}`);
+      }
+    }
+    for (const child of suite.suites ?? []) visit(child, inner);
+  };
+  for (const suite of report.suites ?? []) visit(suite, []);
+  const stats = report.stats ?? {};
+  return {
+    passed: (stats.expected ?? 0) + (stats.flaky ?? 0),
+    failed: stats.unexpected ?? 0,
+    failures,
+  };
 }
 
 rmSync(UNIT_REPORT, { force: true });
@@ -39,7 +85,13 @@ try {
 
 const steps = [];
 steps.push(["lint and format", run("lint and format", "npx", ["biome", "check", "."])]);
+// Every package the code imports is declared, and every declared one is used.
+steps.push(["declared dependencies", run("declared dependencies", "npx", ["knip"])]);
 steps.push(["typecheck", run("typecheck", "npx", ["tsc", "--noEmit"])]);
+steps.push([
+  "typecheck the scripts",
+  run("typecheck the scripts", "npx", ["tsc", "--noEmit", "-p", "tsconfig.scripts.json"]),
+]);
 // Compiles the shells' Java code with the JDK (installed here when missing, as root); the
 // unit tests then compile broken copies of it.
 steps.push(["native check", run("native check", "node", ["scripts/native-check.mjs"])]);
@@ -50,16 +102,13 @@ const unitOk = run("unit tests", "npx", [
   "--reporter=json",
   `--outputFile.json=${UNIT_REPORT}`,
 ]);
-const built = run("build", "npx", ["vite", "build"], { APP: "" });
-steps.push(["build", built]);
-// The second app the browser tests drive: everything that differs comes from its folder.
-const fixtureBuilt = run(
-  "build the fixture app",
-  "npx",
-  ["vite", "build", "--outDir", process.env.E2E_FIXTURE_DIST ?? "dist-fixture"],
-  { APP: FIXTURE_APP },
-);
-steps.push(["build the fixture app", fixtureBuilt]);
+// The app, then the second app the browser tests drive (all that differs comes from its folder).
+const [built, fixtureBuilt] = appBuilds().map((build) => {
+  console.log(`\n=== build ${build.label} ===`);
+  const ok = runBuild(build);
+  steps.push([`build ${build.label}`, ok]);
+  return ok;
+});
 // The shells get the fresh web build; this also proves the Capacitor tooling works here.
 if (built)
   steps.push([
@@ -71,15 +120,22 @@ if (built && fixtureBuilt) {
   e2eOk = run("browser tests", "npx", ["playwright", "test"], {
     CHROMIUM_PATH: chromium,
     PLAYWRIGHT_JSON_OUTPUT_NAME: E2E_REPORT,
+    QZ_E2E_BUILDS_CHECKED: "1",
   });
 }
 
-const unit = unitCounts();
-const e2e = e2eCounts();
+const unit = unitOutcome();
+const e2e = e2eOutcome();
 // A step that fails without a failing test (lint, a crashed runner) still counts as one failure.
 if (!unitOk && unit.failed === 0) steps.push(["unit tests", false]);
 if (built && fixtureBuilt && !e2eOk && e2e.failed === 0) steps.push(["browser tests", false]);
 const failedSteps = steps.filter(([, passed]) => !passed).map(([label]) => label);
+// The names of what failed come last, so the end of the output says what broke.
+const failures = [...unit.failures, ...e2e.failures];
+if (failures.length > 0) {
+  console.log(`\nFailed tests (${failures.length}):`);
+  for (const failure of failures) console.log(`  ✘ ${failure}`);
+}
 if (failedSteps.length > 0) console.log(`Failed: ${failedSteps.join(", ")}`);
 const failed = unit.failed + e2e.failed + failedSteps.length;
 console.log(`${unit.passed + e2e.passed} passed, ${failed} failed`);

@@ -10,8 +10,8 @@ import {
 import { findScreen } from "../config/lookup";
 import type { RateAppConfig } from "../config/types";
 import { MediaState, MediaStateContext } from "../navigation/MediaState";
+import { type AppServices, ServicesContext, useAppConfig } from "../screens/services";
 import { useToolkitTheme } from "../screens/useToolkitTheme";
-import { type AppServices, ServicesContext, useAppConfig } from "./services";
 import "./root.css";
 
 const DARK_QUERY = "(prefers-color-scheme: dark)";

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useCallback, useSyncExternalStore } from "react";
 import type { DialogRequest, DialogService } from "../navigation/dialogs";
 import type { BackButtonDispatcher } from "../platform/backButton";
+import { ListenerSet } from "../platform/listenerSet";
 import type { ScreenCover } from "../platform/screenCover";
 
 // Dialogs never show on the first frame: their code loads with the first one.
@@ -22,7 +23,7 @@ export interface OpenDialog {
 export class DialogController implements DialogService {
   private dialogs: readonly OpenDialog[] = [];
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   constructor(
     private readonly backButton: BackButtonDispatcher,
@@ -61,14 +62,11 @@ export class DialogController implements DialogService {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }
 

@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createAppConfig } from "../config/builtin/appConfig";
 import { UnknownRouteError } from "../navigation/unknownRoute";
+import type { InterstitialAd } from "../platform/admob";
 import { createFakePlatform } from "../platform/testing/createFakePlatform";
+import { httpResponse } from "../platform/testing/fakeHttp";
 import { composeApp } from "./composeApp";
 
 afterEach(cleanup);
@@ -18,5 +20,42 @@ describe("the composed app", () => {
     expect(screen.getByRole("heading", { name: "This screen could not be shown" })).toBeDefined();
     expect(screen.getByRole("button", { name: "Reload" })).toBeDefined();
     expect(platform.crashReporter.captured()).toEqual([new UnknownRouteError("/no-such-route")]);
+  });
+
+  it("the start-up step's server client pings the configured server and paces the interstitial controller made before it", async () => {
+    const platform = createFakePlatform();
+    platform.http.enqueue(httpResponse('{"interstitialDelay": 45000}'));
+    const config = createAppConfig();
+    const { steps } = composeApp(platform, config);
+    const interstitials = steps.createInterstitialController();
+    steps.startBuilderServerClient(interstitials);
+    await act(async () => {});
+
+    expect(platform.http.urls()).toEqual([
+      expect.stringContaining(`//${new URL(config.server.baseUrl).host}/v3/ping/?`),
+    ]);
+    expect(interstitials.minIntervalMs).toBe(45000);
+  });
+
+  it("an interstitial's impression is reported by the server client once start-up has made it", async () => {
+    const platform = createFakePlatform();
+    const { steps } = composeApp(platform, createAppConfig());
+    const interstitials = steps.createInterstitialController();
+    const ad = { adUnitId: "inter-1", responseInfo: "{}" } as InterstitialAd;
+    const reports = () => platform.http.urls().filter((url) => url.includes("/v3/event/"));
+
+    interstitials.recordImpression(ad);
+    await act(async () => {});
+    expect(reports()).toEqual([]);
+
+    steps.startBuilderServerClient(interstitials);
+    interstitials.recordImpression(ad);
+    await vi.waitFor(() => expect(reports()).toHaveLength(1));
+  });
+
+  it("draws the start route with the screens' registry: the configured dashboard's tiles", () => {
+    render(composeApp(createFakePlatform(), createAppConfig()).render());
+    const tiles = screen.getAllByRole("button").map((button) => button.textContent);
+    expect(tiles).toEqual(expect.arrayContaining(["Overview of Quorbin QZTV", "Next Page"]));
   });
 });

@@ -17,11 +17,12 @@ import { NavigationDispatcher } from "../navigation/NavigationDispatcher";
 import { NavigatorView } from "../navigation/NavigatorView";
 import type { Platform } from "../platform/platform";
 import { subPageRoute } from "../screens/pageAddresses";
-import { BuilderServerClient, getBuilderServerClient } from "../server/BuilderServerClient";
+import { preloadScreenCode, screenView } from "../screens/screenViews";
+import type { AppServices } from "../screens/services";
+import { BuilderServerClient } from "../server/BuilderServerClient";
 import { AppFailure } from "./AppFailure";
 import { ApplicationRoot, type RootStartHooks } from "./ApplicationRoot";
 import { DialogController, DialogHost } from "./DialogHost";
-import type { AppServices } from "./services";
 import type { StartupSteps } from "./startupSteps";
 
 export interface ComposeOptions {
@@ -38,6 +39,9 @@ export function composeApp(platform: Platform, config: AppConfig, options: Compo
   const openExternal = createOpenExternal(platform.launcher, platform.device);
   const rate = new RateController({ ...platform, dialogs });
   const consent = new ConsentController(platform);
+  // Made by the start-up sequence (after the interstitial controller it configures); the
+  // controller reads its remote switch through this.
+  let serverClient: BuilderServerClient | undefined;
   const ads = createAdStartup({
     config,
     admob: platform.admob,
@@ -46,7 +50,7 @@ export function composeApp(platform: Platform, config: AppConfig, options: Compo
     random: platform.random,
     logEvent,
     dispatcher,
-    serverClient: getBuilderServerClient,
+    serverClient: () => serverClient,
   });
 
   const services: AppServices = {
@@ -64,7 +68,7 @@ export function composeApp(platform: Platform, config: AppConfig, options: Compo
   const steps = {
     createInterstitialController: ads.createInterstitialController,
     startBuilderServerClient(interstitials) {
-      new BuilderServerClient({ ...platform, server: config.server, interstitials });
+      serverClient = new BuilderServerClient({ ...platform, server: config.server, interstitials });
     },
     requestTrackingAuthorization: () =>
       requestTrackingForStartup(platform.device, platform.tracking, platform.console),
@@ -99,6 +103,7 @@ export function composeApp(platform: Platform, config: AppConfig, options: Compo
     const { web } = options;
     const navigation = createAppNavigation({
       config,
+      screenView,
       orientation: platform.orientation,
       mediaState,
       observers: [createBreadcrumbObserver(platform.crashReporter)],
@@ -108,6 +113,8 @@ export function composeApp(platform: Platform, config: AppConfig, options: Compo
             address: { root: web.root, pathname: web.location.pathname, subPage: subPageRoute },
           }),
     });
+    // The screens' code that is not the first screen's loads on idle once that screen is painted.
+    preloadScreenCode();
     return { mediaState, ...navigation };
   };
 

@@ -9,7 +9,6 @@ import { boot } from "./boot";
 import { composeApp } from "./composeApp";
 import { preloadStartScreen } from "./preloadStartScreen";
 import { runApp } from "./runApp";
-import { withSimulatedConfig } from "./simulatedConfig";
 import { createUiRoot } from "./uiRoot";
 // The page's start notices are the build's HTML; their looks are in the page's own style sheet.
 import "../navigation/failure.css";
@@ -49,10 +48,11 @@ void boot(
   },
   {
     // 2. The configuration, built once.
-    createConfig: () => withSimulatedConfig(createAppConfig()),
+    createConfig: () => createAppConfig(),
     // Native adapters inside the Android and iOS shells, browser substitutes elsewhere.
     choosePlatform: (config) => choosePlatform({ packageName: config.packageName, crashReporter }),
-    start(config, platform, failed) {
+    start(shippedConfig, platform, failed) {
+      const config = platform.testHooks?.config(shippedConfig) ?? shippedConfig;
       // The build's HTML asks for the first screen's images itself.
       if (!root.prerendered) preloadStartScreen(config, platform);
       // 3. Debug-log messages are dropped; direct console lines remain.

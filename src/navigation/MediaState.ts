@@ -1,9 +1,10 @@
 import { createContext, useContext } from "react";
+import { ListenerSet } from "../platform/listenerSet";
 
 /** App-wide current media status; absent at start. Only the orientation observer updates it. */
 export class MediaState {
   private current: string | undefined;
-  private readonly listeners = new Set<(value: string | undefined) => void>();
+  private readonly listeners = new ListenerSet<string | undefined>();
 
   get value(): string | undefined {
     return this.current;
@@ -12,12 +13,11 @@ export class MediaState {
   /** Publishes a new value (also when equal: every publish is a new state). */
   set(value: string | undefined): void {
     this.current = value;
-    for (const listener of this.listeners) listener(value);
+    this.listeners.emit(value);
   }
 
   subscribe(listener: (value: string | undefined) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 }
 

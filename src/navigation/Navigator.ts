@@ -1,3 +1,4 @@
+import { ListenerSet } from "../platform/listenerSet";
 import type { NavigationObserver, NavigatorApi, PageRouteRequest, WillPopHandler } from "./types";
 import { UnknownRouteError } from "./unknownRoute";
 
@@ -44,7 +45,7 @@ export class Navigator implements NavigatorApi {
   private readonly observers: readonly NavigationObserver[];
   private readonly willPop = new Map<number, WillPopHandler[]>();
   private readonly localHistory = new Map<number, (() => void)[]>();
-  private readonly listeners = new Set<(change: StackChange) => void>();
+  private readonly listeners = new ListenerSet<StackChange>();
 
   constructor(options: NavigatorOptions) {
     this.routeNames = options.routes;
@@ -83,10 +84,7 @@ export class Navigator implements NavigatorApi {
   }
 
   subscribe(listener: (change: StackChange) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   pushNamed(route: string): void {
@@ -206,6 +204,6 @@ export class Navigator implements NavigatorApi {
 
   private emit(change: StackChange): void {
     this.changes++;
-    for (const listener of [...this.listeners]) listener(change);
+    this.listeners.emit(change);
   }
 }

@@ -8,9 +8,9 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { simulation } from "../platform/browser/simulation";
 import { whenIdleFor } from "../platform/idle";
 import type { Platform } from "../platform/platform";
+import type { TestHooks } from "../platform/testHooks";
 import { bindBrowserHistory, type HistoryPort, windowHistory } from "./browserHistory";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { NavigatorContext, RouteContext, type RouteScope } from "./hooks";
@@ -26,7 +26,10 @@ export interface NavigatorViewProps {
   readonly navigator: Navigator;
   /** The same table the navigator was created with. */
   readonly routes: RouteTable;
-  readonly platform: Pick<Platform, "backButton" | "lifecycle" | "device" | "crashReporter">;
+  readonly platform: Pick<
+    Platform,
+    "backButton" | "lifecycle" | "device" | "crashReporter" | "testHooks"
+  >;
   /** Browser history kept in step with the stack; null leaves history alone. Default: the window's. */
   readonly history?: HistoryPort | null;
   /** Each screen's address and title, kept in the address bar and the document; none inside the shells. */
@@ -142,6 +145,7 @@ export function NavigatorView({
               pushed={index > 0}
               leaving={isLeaving}
               report={report}
+              testHooks={platform.testHooks}
             />
           );
         })}
@@ -162,6 +166,7 @@ interface RouteSlotProps {
   readonly report: (error: unknown) => void;
   /** Popped, waiting to be taken down: hidden, no longer a route, its screen left as it was. */
   readonly leaving?: boolean;
+  readonly testHooks: TestHooks | undefined;
 }
 
 function RouteSlot({
@@ -173,6 +178,7 @@ function RouteSlot({
   pushed,
   report,
   leaving = false,
+  testHooks,
 }: RouteSlotProps) {
   const slot = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
@@ -259,7 +265,7 @@ function RouteSlot({
         <LateScreenContext.Provider value={screenArrived}>
           {/* One screen that cannot be drawn leaves the rest of the stack working. */}
           <ErrorBoundary report={report} fallback={(failure) => <ScreenFailure {...failure} />}>
-            <SimulatedDrawFailure route={entry.name} />
+            {testHooks !== undefined && <DrawHook hooks={testHooks} route={entry.name} />}
             {/* No Suspense boundary: screens whose code comes later draw nothing until it does
                 (OnDemandView), and a boundary would hydrate the build's first screen in a
                 commit of its own, after the root's start-up effects instead of before them. */}
@@ -271,11 +277,15 @@ function RouteSlot({
   );
 }
 
-/** A browser test's way to make one screen throw while drawing; the shipped build sets nothing. */
-function SimulatedDrawFailure({ route }: { readonly route: string | undefined }) {
-  if (route !== undefined && simulation().failingScreens?.includes(route) === true) {
-    throw new Error(`Simulated failure drawing ${route}`);
-  }
+/** A browser test's way to make one screen throw while drawing (inside its boundary). */
+function DrawHook({
+  hooks,
+  route,
+}: {
+  readonly hooks: TestHooks;
+  readonly route: string | undefined;
+}) {
+  hooks.drawScreen(route);
   return null;
 }
 

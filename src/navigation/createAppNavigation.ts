@@ -3,7 +3,7 @@ import type { OrientationPort } from "../platform/orientation";
 import type { MediaState } from "./MediaState";
 import { Navigator } from "./Navigator";
 import { OrientationObserver } from "./OrientationObserver";
-import { buildRouteTable, preloadScreenCode, type RouteTable } from "./routeTable";
+import { buildRouteTable, type RouteTable, type ScreenViewOf } from "./routeTable";
 import {
   createScreenAddresses,
   type ScreenAddresses,
@@ -13,6 +13,8 @@ import type { NavigationObserver } from "./types";
 
 export interface AppNavigationOptions {
   readonly config: Pick<AppConfig, "screens" | "startRoute" | "appName">;
+  /** The screens' registry. */
+  readonly screenView: ScreenViewOf;
   readonly orientation: OrientationPort;
   readonly mediaState: MediaState;
   /** Observers after the orientation observer (the crash reporter's breadcrumbs). */
@@ -34,13 +36,9 @@ export interface AppNavigation {
   readonly addresses: ScreenAddresses | undefined;
 }
 
-/**
- * The app's route table and navigator on the start route, with the orientation observer first.
- * The screens' code that is not the first screen's loads on idle once that screen is painted.
- */
+/** The app's route table and navigator on the start route, with the orientation observer first. */
 export function createAppNavigation(options: AppNavigationOptions): AppNavigation {
-  const routes = buildRouteTable(options.config);
-  preloadScreenCode();
+  const routes = buildRouteTable(options.config, options.screenView);
   const { address } = options;
   const addresses =
     address === undefined

@@ -1,3 +1,4 @@
+import { ListenerSet } from "../platform/listenerSet";
 import type { Navigator, RouteEntry } from "./Navigator";
 
 /** What the navigator's view draws: the stack, and the routes popped but not yet disposed of. */
@@ -18,14 +19,14 @@ export interface RouteSlotsSnapshot {
 export class RouteSlots {
   private leaving: readonly RouteEntry[] = [];
   private snapshot: RouteSlotsSnapshot;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   constructor(private readonly navigator: Navigator) {
     this.snapshot = { version: navigator.version, routes: navigator.routes, leaving: this.leaving };
   }
 
   readonly subscribe = (onChange: () => void): (() => void) => {
-    this.listeners.add(onChange);
+    const stopListening = this.listeners.add(onChange);
     const stop = this.navigator.subscribe((change) => {
       if (change.kind === "pop" && !this.leaving.includes(change.entry)) {
         this.leaving = [...this.leaving, change.entry];
@@ -34,7 +35,7 @@ export class RouteSlots {
     });
     return () => {
       stop();
-      this.listeners.delete(onChange);
+      stopListening();
     };
   };
 
@@ -51,6 +52,6 @@ export class RouteSlots {
     const kept = this.leaving.filter((entry) => !entries.includes(entry));
     if (kept.length === this.leaving.length) return;
     this.leaving = kept;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }

@@ -16,6 +16,7 @@ import type { PreferencesPort } from "./preferences";
 import type { RandomPort } from "./random";
 import type { RatingChannel } from "./rating";
 import type { ScreenCover } from "./screenCover";
+import type { TestHooks } from "./testHooks";
 import type { TrackingPort } from "./tracking";
 import type { WebViewPort } from "./webview";
 
@@ -42,4 +43,6 @@ export interface Platform {
   readonly assets: AssetBundlePort;
   readonly webView: WebViewPort;
   readonly inAppBrowser: InAppBrowserPort;
+  /** A browser test's hooks; only the browser platform has them. */
+  readonly testHooks?: TestHooks;
 }

@@ -1,3 +1,4 @@
+import { ListenerSet } from "./listenerSet";
 /**
  * What the app draws over its screens (an open drawer, a dialog). Native views laid over
  * the web content, such as the AdMob banner, stay above everything the page draws, so they
@@ -5,7 +6,7 @@
  */
 export class ScreenCover {
   private count = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   /** Marks the screen as covered until the returned function is called (once counts). */
   cover(): () => void {
@@ -26,13 +27,10 @@ export class ScreenCover {
 
   /** Called whenever `covered` changes; returns the stop function. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }

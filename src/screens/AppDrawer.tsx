@@ -8,12 +8,12 @@ import ListItemText from "@mui/material/ListItemText";
 import { type Theme, useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { TouchEvent } from "react";
-import { useServices } from "../app/services";
 import type { DrawerItem, DrawerLink, DrawerSeparator } from "../config/types";
 import { useNavigator } from "../navigation/hooks";
 import { ABOUT_ROUTE } from "./frameNames";
 import { IconGlyph } from "./icons/IconGlyph";
 import { MaterialGlyph, MaterialIcon } from "./icons/MaterialIcon";
+import { useServices } from "./services";
 
 /** The drawer theme's icon size. */
 const DRAWER_ICON_SIZE = 15;

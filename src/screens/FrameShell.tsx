@@ -9,11 +9,11 @@ import {
   useState,
 } from "react";
 import { BannerSlot } from "../ads/BannerSlot";
-import { useServices } from "../app/services";
 import { argbToCss } from "../config/muiTheme";
 import type { ScreenRecord } from "../config/types";
 import type { AssetBundlePort } from "../platform/assets";
 import { DrawerGate } from "./drawer/DrawerGate";
+import { useServices } from "./services";
 import { useToolkitTheme } from "./useToolkitTheme";
 import "./frame.css";
 

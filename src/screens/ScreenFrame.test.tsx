@@ -2,7 +2,6 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { ServicesContext } from "../app/services";
 import { fakeServices } from "../app/testing/fakeServices";
 import { createAppConfig } from "../config/builtin/appConfig";
 import { findScreen } from "../config/lookup";
@@ -11,6 +10,7 @@ import { NavigatorContext, RouteContext, type RouteScope } from "../navigation/h
 import type { NavigatorApi } from "../navigation/types";
 import { createFakePlatform } from "../platform/testing/createFakePlatform";
 import { ScreenFrame, type ScreenFrameVariant } from "./ScreenFrame";
+import { ServicesContext } from "./services";
 
 // The drawer's code loads on first opening; loaded here, however long a busy machine takes,
 // so the waits below only wait for React.

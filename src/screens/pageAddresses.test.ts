@@ -4,9 +4,10 @@ import { Navigator, type RouteRequest } from "../navigation/Navigator";
 import { buildRouteTable } from "../navigation/routeTable";
 import { createScreenAddresses } from "../navigation/screenAddresses";
 import { subPageRoute } from "./pageAddresses";
+import { screenView } from "./screenViews";
 
 const config = createAppConfig();
-const routes = buildRouteTable(config);
+const routes = buildRouteTable(config, screenView);
 const OVERVIEW = "/custompage_1632726868_5b5185ad84";
 
 function addressesAt(root = "/") {

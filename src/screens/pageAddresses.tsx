@@ -1,8 +1,8 @@
 import type { AboutScreen, CustomPageScreen, ScreenRecord } from "../config/types";
-import { CustomPageScreenView, PolicyScreenView } from "../navigation/routeTable";
 import { routeSegment, type SubPageResolver } from "../navigation/screenAddresses";
 import type { PageAddress } from "../navigation/types";
 import { PAGE_FILES_ROOT, pageFileAssetPath } from "./custompage/openPageFile";
+import { OnDemandCustomPageScreen, OnDemandPolicyScreen } from "./screenViews";
 
 /** The policy page's path under the About screen's own. */
 export const POLICY_SEGMENT = "privacy-policy";
@@ -31,7 +31,7 @@ export const subPageRoute: SubPageResolver = (record: ScreenRecord, rest: string
       return {
         key: `page:${record.route}:${htmlAsset}:opened`,
         address: pageFileAddress(page),
-        build: () => <CustomPageScreenView record={page} />,
+        build: () => <OnDemandCustomPageScreen record={page} />,
       };
     }
     case "about":
@@ -39,7 +39,7 @@ export const subPageRoute: SubPageResolver = (record: ScreenRecord, rest: string
       return {
         key: `policy:${record.route}`,
         address: policyAddress(record),
-        build: () => <PolicyScreenView aboutRecord={record} />,
+        build: () => <OnDemandPolicyScreen aboutRecord={record} />,
       };
     default:
       return undefined;

@@ -1,5 +1,5 @@
 import { createHmac } from "node:crypto";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { ServerConfig } from "../config/types";
 import { CallLog } from "../platform/testing/callLog";
 import { FakeClock } from "../platform/testing/fakeClock";
@@ -13,12 +13,7 @@ import {
 } from "../platform/testing/fakeHttp";
 import { FakeLifecycle } from "../platform/testing/fakeLifecycle";
 import { FakeRandom } from "../platform/testing/fakeRandom";
-import {
-  BuilderServerClient,
-  getBuilderServerClient,
-  PING_INTERVAL_MS,
-  resetBuilderServerClient,
-} from "./BuilderServerClient";
+import { BuilderServerClient, PING_INTERVAL_MS } from "./BuilderServerClient";
 
 const server: ServerConfig = {
   // The path and the port must not reach the requests.
@@ -80,8 +75,6 @@ function setupWith(server: ServerConfig, ...firstAnswers: ScriptedAnswer[]) {
   };
 }
 
-afterEach(() => resetBuilderServerClient());
-
 describe("a server the app turns off", () => {
   it("is never asked anything: no ping at start or on resume, no report", async () => {
     const { http, lifecycle, client, clock } = setupWith({ ...server, enabled: false });
@@ -99,8 +92,7 @@ describe("a server the app turns off", () => {
 
 describe("ping request", () => {
   it("sends l=1 only on the first ping and f=1 only on the ping after a pause", async () => {
-    const { client, clock, console, lifecycle, pings, log } = setup();
-    expect(getBuilderServerClient()).toBe(client);
+    const { clock, console, lifecycle, pings, log } = setup();
     expect(log.methods("lifecycle")).toEqual(["lifecycle.addStateListener"]);
     await settle();
 

@@ -28,18 +28,6 @@ export interface BuilderServerClientDeps {
   readonly lifecycle: LifecyclePort;
 }
 
-let current: BuilderServerClient | undefined;
-
-/** The process-wide client; undefined until the start-up sequence has created it. */
-export function getBuilderServerClient(): BuilderServerClient | undefined {
-  return current;
-}
-
-/** Forgets the process-wide client, for tests. */
-export function resetBuilderServerClient(): void {
-  current = undefined;
-}
-
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
@@ -74,7 +62,6 @@ export class BuilderServerClient {
     this.console = deps.console;
     this.splashDelays = this.splashDelayEvents;
     this.reportClient = deps.http.createClient();
-    current = this;
     // A server the app turns off hears nothing from it: no ping, no report.
     if (!this.server.enabled) return;
     deps.lifecycle.addStateListener((state) => this.onLifecycleState(state));

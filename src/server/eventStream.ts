@@ -1,3 +1,5 @@
+import { ListenerSet } from "../platform/listenerSet";
+
 /** A stream of values that listeners may subscribe to; it never closes. */
 export interface Stream<T> {
   /** Returns the function that ends the subscription. */
@@ -5,18 +7,13 @@ export interface Stream<T> {
 }
 
 export class EventStream<T> implements Stream<T> {
-  private readonly listeners = new Set<(value: T) => void>();
+  private readonly listeners = new ListenerSet<T>();
 
   subscribe(listener: (value: T) => void): () => void {
-    // A wrapper per subscription, so the same function may subscribe twice.
-    const entry = (value: T) => listener(value);
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return this.listeners.add(listener);
   }
 
   add(value: T): void {
-    for (const listener of [...this.listeners]) listener(value);
+    this.listeners.emit(value);
   }
 }

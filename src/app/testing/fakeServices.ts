@@ -1,6 +1,6 @@
 import { createAppConfig } from "../../config/builtin/appConfig";
 import { createFakePlatform } from "../../platform/testing/createFakePlatform";
-import type { AppServices } from "../services";
+import type { AppServices } from "../../screens/services";
 
 /** Services that do nothing (the built-in configuration, a fake platform), with `given` over them. */
 export function fakeServices(given: Partial<AppServices> = {}): AppServices {

@@ -1,3 +1,4 @@
+import { ListenerSet } from "../../platform/listenerSet";
 import type { HistoryPort } from "../browserHistory";
 
 interface Entry {
@@ -17,7 +18,7 @@ export class FakeHistory implements HistoryPort {
   index = 1;
   /** Set when a traversal reached another document. */
   left = false;
-  private readonly listeners = new Set<(state: unknown) => void>();
+  private readonly listeners = new ListenerSet<unknown>();
 
   get state(): unknown {
     return this.entries[this.index]?.state ?? null;
@@ -48,13 +49,12 @@ export class FakeHistory implements HistoryPort {
         return;
       }
       this.index = target;
-      for (const listener of [...this.listeners]) listener(entry.state);
+      this.listeners.emit(entry.state);
     }, 0);
   }
 
   onPopState(listener: (state: unknown) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** What the person does: the browser's back and forward buttons. */

@@ -21,6 +21,7 @@ import { createBrowserRandom } from "./random";
 import { createBrowserRating } from "./rating";
 import { simulation } from "./simulation";
 import { TestAdMob } from "./testAds";
+import { createBrowserTestHooks } from "./testHooks";
 import { createBrowserTracking } from "./tracking";
 
 export interface BrowserPlatformOptions {
@@ -59,5 +60,6 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     assets,
     webView: createLazyIframeWebView({ assets, fetch: pages.fetch, readAhead: pages.readAhead }),
     inAppBrowser: createBrowserInAppBrowser(),
+    testHooks: createBrowserTestHooks(),
   };
 }

@@ -9,7 +9,8 @@ export interface AppPlugin {
     eventName: "appStateChange",
     listener: (state: { readonly isActive: boolean }) => void,
   ): Promise<PluginListenerHandle>;
-  addListener(eventName: "pause" | "resume", listener: () => void): Promise<PluginListenerHandle>;
+  addListener(eventName: "pause", listener: () => void): Promise<PluginListenerHandle>;
+  addListener(eventName: "resume", listener: () => void): Promise<PluginListenerHandle>;
   addListener(eventName: "backButton", listener: () => void): Promise<PluginListenerHandle>;
   minimizeApp(): Promise<void>;
 }

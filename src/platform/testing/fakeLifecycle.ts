@@ -1,17 +1,18 @@
 import type { LifecyclePort, LifecycleState } from "../lifecycle";
+import { ListenerSet } from "../listenerSet";
 import type { CallLog } from "./callLog";
 
 export class FakeLifecycle implements LifecyclePort {
-  private readonly listeners = new Set<(state: LifecycleState) => void>();
+  private readonly listeners = new ListenerSet<LifecycleState>();
 
   constructor(private readonly log: CallLog) {}
 
   addStateListener(listener: (state: LifecycleState) => void): () => void {
     this.log.record("lifecycle", "addStateListener");
-    this.listeners.add(listener);
+    const stop = this.listeners.add(listener);
     return () => {
       this.log.record("lifecycle", "removeStateListener");
-      this.listeners.delete(listener);
+      stop();
     };
   }
 
@@ -21,7 +22,7 @@ export class FakeLifecycle implements LifecyclePort {
 
   /** Delivers a lifecycle change to every listener. */
   emit(state: LifecycleState): void {
-    for (const listener of [...this.listeners]) listener(state);
+    this.listeners.emit(state);
   }
 
   listenerCount(): number {

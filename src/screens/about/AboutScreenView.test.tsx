@@ -2,7 +2,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { isValidElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ServicesContext } from "../../app/services";
 import { fakeServices } from "../../app/testing/fakeServices";
 import { createAppConfig } from "../../config/builtin/appConfig";
 import { findScreen } from "../../config/lookup";
@@ -10,6 +9,7 @@ import type { AboutScreen, AppConfig } from "../../config/types";
 import { NavigatorContext, RouteContext, type RouteScope } from "../../navigation/hooks";
 import type { NavigatorApi, PageRouteRequest } from "../../navigation/types";
 import { createFakePlatform } from "../../platform/testing/createFakePlatform";
+import { ServicesContext } from "../services";
 import { AboutScreenView } from "./AboutScreenView";
 import { PolicyScreen } from "./PolicyScreen";
 

@@ -1,7 +1,7 @@
-import { useServices } from "../../app/services";
 import { findScreen } from "../../config/lookup";
 import type { AboutScreen } from "../../config/types";
 import { ScreenFrame } from "../ScreenFrame";
+import { useServices } from "../services";
 import { AboutView } from "./AboutView";
 
 /** Route builder product for "/about": the frame of the first screen with this route around the About body. */

@@ -1,10 +1,10 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { useServices } from "../../app/services";
 import type { AboutScreen } from "../../config/types";
 import { useNavigator } from "../../navigation/hooks";
 import { policyAddress } from "../pageAddresses";
+import { useServices } from "../services";
 import { PolicyScreen } from "./PolicyScreen";
 
 export const PUBLISHER_BUTTON_LABEL = "DEVELOPER'S PAGE (AD)";

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { useServices } from "../../app/services";
 import { PageWebView } from "../custompage/PageWebView";
+import { useServices } from "../services";
 import { OPEN_IN_BROWSER_LABEL, type PolicyPageProps } from "./policyPage";
 
 /**

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { ServicesContext } from "../../app/services";
 import { fakeServices } from "../../app/testing/fakeServices";
 import { createAppConfig } from "../../config/builtin/appConfig";
 import { findScreen } from "../../config/lookup";
@@ -9,6 +8,7 @@ import type { AboutScreen } from "../../config/types";
 import { NavigatorContext, RouteContext, type RouteScope } from "../../navigation/hooks";
 import type { NavigatorApi } from "../../navigation/types";
 import { createFakePlatform } from "../../platform/testing/createFakePlatform";
+import { ServicesContext } from "../services";
 import { PolicyScreen } from "./PolicyScreen";
 
 const config = createAppConfig();

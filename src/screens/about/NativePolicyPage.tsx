@@ -1,10 +1,10 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useState } from "react";
-import { useServices } from "../../app/services";
 import { useNavigator } from "../../navigation/hooks";
 import { ERROR_PAGE_ASSET } from "../custompage/errorPage";
 import { PageWebView } from "../custompage/PageWebView";
+import { useServices } from "../services";
 import type { PolicyPageProps } from "./policyPage";
 
 type NativePhase = "opening" | "loaded" | "failed";

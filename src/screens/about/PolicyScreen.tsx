@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from "react";
-import { useServices } from "../../app/services";
 import type { AboutScreen } from "../../config/types";
 import { PageLoadState } from "../custompage/PageLoadState";
 import { ScreenFrame } from "../ScreenFrame";
+import { useServices } from "../services";
 import { FramedPolicyPage } from "./FramedPolicyPage";
 import { NativePolicyPage } from "./NativePolicyPage";
 

@@ -7,6 +7,7 @@ import type { CustomPageScreen } from "../../config/types";
 import { FAKE_ASSET_ROOT } from "../../platform/testing/fakeAssets";
 import type { FakeWebView } from "../../platform/testing/fakeWebView";
 import { CustomPageScreenView } from "./CustomPageScreenView";
+import { PAGE_WEB_VIEW_OPTIONS } from "./pageWebViewOptions";
 import { builtinConfig, renderScreen } from "./testHarness";
 
 const OVERVIEW = "/custompage_1632726868_5b5185ad84";
@@ -42,23 +43,7 @@ describe("CustomPageScreenView", () => {
     expect(harness.log.of("webView")[0]?.args).toEqual([
       {
         initial: { kind: "file", assetPath: page(OVERVIEW).htmlAsset },
-        options: {
-          useShouldOverrideUrlLoading: true,
-          javaScriptEnabled: true,
-          javaScriptCanOpenWindowsAutomatically: false,
-          mediaPlaybackRequiresUserGesture: false,
-          supportZoom: true,
-          builtInZoomControls: true,
-          displayZoomControls: false,
-          domStorageEnabled: true,
-          databaseEnabled: true,
-          useWideViewPort: true,
-          cacheEnabled: true,
-          clearCache: false,
-          transparentBackground: false,
-          allowFileAccessFromFileURLs: false,
-          allowUniversalAccessFromFileURLs: false,
-        },
+        options: PAGE_WEB_VIEW_OPTIONS,
       },
     ]);
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Overview of Quorbin QZTV");

@@ -1,11 +1,11 @@
 import { useCallback, useMemo } from "react";
-import { useAppConfig } from "../../app/services";
 import { findScreen } from "../../config/lookup";
 import type { CustomPageScreen } from "../../config/types";
 import { useNavigator, useRoute } from "../../navigation/hooks";
 import type { PageRouteRequest } from "../../navigation/types";
 import { pageFileAddress } from "../pageAddresses";
 import { ScreenFrame } from "../ScreenFrame";
+import { useAppConfig } from "../services";
 import { CustomPageView } from "./CustomPageView";
 
 let pageRoutes = 0;

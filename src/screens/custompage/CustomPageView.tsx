@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from "react";
-import { useServices } from "../../app/services";
 import type { CustomPageScreen } from "../../config/types";
 import { useNavigator, useWillPop } from "../../navigation/hooks";
 import type { WebViewCallbacks } from "../../platform/webview";
+import { useServices } from "../services";
 import { backLeavesPage } from "./backRule";
 import { LinkPolicy } from "./LinkPolicy";
 import { PageLoadState } from "./PageLoadState";

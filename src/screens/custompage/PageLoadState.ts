@@ -1,3 +1,4 @@
+import { ListenerSet } from "../../platform/listenerSet";
 import type { WebViewController } from "../../platform/webview";
 import { refreshPage } from "./refreshRule";
 
@@ -41,7 +42,7 @@ export interface PageLoadSnapshot {
 export class PageLoadState {
   private current: PageLoadSnapshot = { phase: "initial", refreshing: false };
   private webView: WebViewController | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
   readonly pullToRefresh: PullToRefreshController;
 
   constructor() {
@@ -63,8 +64,7 @@ export class PageLoadState {
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   readonly snapshot = (): PageLoadSnapshot => this.current;
@@ -101,6 +101,6 @@ export class PageLoadState {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { type AppServices, ServicesContext } from "../../app/services";
 import { createFakePlatform } from "../../platform/testing/createFakePlatform";
 import type { WebViewController } from "../../platform/webview";
+import { type AppServices, ServicesContext } from "../services";
 import { LOADING_BAR_DELAY_MS, LOADING_BAR_LABEL, PageLoadingBar } from "./PageLoadingBar";
 import { PageLoadState } from "./PageLoadState";
 

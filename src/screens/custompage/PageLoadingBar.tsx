@@ -1,6 +1,6 @@
 import LinearProgress from "@mui/material/LinearProgress";
 import { type CSSProperties, useEffect, useState, useSyncExternalStore } from "react";
-import { useServices } from "../../app/services";
+import { useServices } from "../services";
 import type { PageLoadState } from "./PageLoadState";
 
 /** A page that has not painted by then gets the bar; a quicker one never flashes it. */

@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { useServices } from "../../app/services";
 import { ScreenCodeError } from "../../navigation/onDemand";
 import type { WebViewCallbacks, WebViewInitialLoad } from "../../platform/webview";
+import { useServices } from "../services";
 import { PageLoadingBar } from "./PageLoadingBar";
 import type { PageLoadState } from "./PageLoadState";
 import { pageWebViewCallbacks } from "./pageWebViewCallbacks";

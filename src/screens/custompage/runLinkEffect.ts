@@ -1,6 +1,6 @@
-import type { AppServices } from "../../app/services";
 import type { CustomPageScreen } from "../../config/types";
 import type { NavigatorApi } from "../../navigation/types";
+import type { AppServices } from "../services";
 import type { LinkEffect } from "./LinkPolicy";
 import { openPageFile } from "./openPageFile";
 

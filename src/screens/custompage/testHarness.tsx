@@ -1,6 +1,5 @@
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { ServicesContext } from "../../app/services";
 import { fakeServices } from "../../app/testing/fakeServices";
 import { createAppConfig } from "../../config/builtin/appConfig";
 import type { AppConfig } from "../../config/types";
@@ -10,6 +9,7 @@ import type { CallLog } from "../../platform/testing/callLog";
 import { createFakePlatform } from "../../platform/testing/createFakePlatform";
 import { FakeAssets } from "../../platform/testing/fakeAssets";
 import { FakeWebViewPort, type FakeWebViewPortOptions } from "../../platform/testing/fakeWebView";
+import { ServicesContext } from "../services";
 
 export const builtinConfig = createAppConfig();
 

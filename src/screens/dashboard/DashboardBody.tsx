@@ -1,8 +1,8 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { useServices } from "../../app/services";
 import type { DashboardScreen } from "../../config/types";
 import { prefetchPage } from "../pageEarlyLoad";
 import { preloadAfterFirstPaint } from "../preloadAfterFirstPaint";
+import { useServices } from "../services";
 import { DashboardButtonView } from "./DashboardButtonView";
 import { markFirstDashboardPainted } from "./firstPaintMark";
 import { resolveDashboardButtons } from "./resolveButtons";

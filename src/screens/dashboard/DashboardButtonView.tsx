@@ -1,12 +1,12 @@
 import { useTheme } from "@mui/material/styles";
 import { type CSSProperties, useId, useRef } from "react";
-import { useServices } from "../../app/services";
 import { argbToCss } from "../../config/muiTheme";
 import type { DashboardButton, RoundedRectangle } from "../../config/types";
 import { useNavigator } from "../../navigation/hooks";
 import { loadPageOnPress } from "../pageEarlyLoad";
 import { useReleaseTap } from "../releaseTap";
 import { RippleButton } from "../ripple/RippleButton";
+import { useServices } from "../services";
 import { TileImage } from "./TileImage";
 import { textStyleCss } from "./textStyleCss";
 import "./dashboard.css";

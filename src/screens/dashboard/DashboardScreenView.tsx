@@ -1,7 +1,7 @@
-import { useAppConfig } from "../../app/services";
 import { findScreen } from "../../config/lookup";
 import type { DashboardScreen } from "../../config/types";
 import { DashboardFrame } from "../DashboardFrame";
+import { useAppConfig } from "../services";
 import { DashboardBody } from "./DashboardBody";
 
 /** Route builder product for a dashboard: the first dashboard record with the route being built. */

@@ -1,3 +1,4 @@
+import { ListenerSet } from "../../platform/listenerSet";
 /** The search field's keyboard focus, shared by both bar states. */
 export class FieldFocus {
   private element: HTMLElement | null = null;
@@ -28,7 +29,7 @@ type Listener = (state: SearchBarStatus) => void;
 /** Whether the frame's search field covers the app bar. Starts closed. */
 export class SearchBarState {
   private current: SearchBarStatus;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new ListenerSet<SearchBarStatus>();
 
   constructor(readonly focus: FieldFocus = new FieldFocus()) {
     this.current = { kind: "closed", focus };
@@ -39,14 +40,13 @@ export class SearchBarState {
   }
 
   subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   add(event: SearchBarEvent): void {
     const kind = event === "open" ? "open" : "closed";
     if (kind === this.current.kind) return;
     this.current = { kind, focus: this.focus };
-    for (const listener of [...this.listeners]) listener(this.current);
+    this.listeners.emit(this.current);
   }
 }

@@ -1,3 +1,4 @@
+import { ListenerSet } from "../../platform/listenerSet";
 import type { SearchResult, SearchSource } from "./SearchIndex";
 
 export type SearchState =
@@ -17,7 +18,7 @@ type Listener = (state: SearchState) => void;
 export class SearchController {
   private current: SearchState = IDLE;
   private previous: readonly SearchResult[] = [];
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new ListenerSet<SearchState>();
   /** Bumped by every query that changes the state; an older search's answer is dropped. */
   private generation = 0;
 
@@ -28,8 +29,7 @@ export class SearchController {
   }
 
   subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   async query(text: string): Promise<void> {
@@ -58,6 +58,6 @@ export class SearchController {
 
   private set(state: SearchState): void {
     this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.listeners.emit(state);
   }
 }

@@ -2,13 +2,13 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { type ReactElement, useState } from "react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { ServicesContext } from "../../app/services";
 import { fakeServices } from "../../app/testing/fakeServices";
 import type { AppConfig, CustomPageScreen } from "../../config/types";
 import { NavigatorContext, RouteContext, type RouteScope } from "../../navigation/hooks";
 import type { NavigatorApi } from "../../navigation/types";
 import { createFakePlatform } from "../../platform/testing/createFakePlatform";
 import { ScreenFrame } from "../ScreenFrame";
+import { ServicesContext } from "../services";
 import { CLOSE_SEARCH, SUBMIT_SEARCH } from "./SearchScope";
 import { searchPage, searchTestConfig, TV_PAGES } from "./testing/searchTestConfig";
 

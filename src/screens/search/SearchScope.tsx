@@ -13,10 +13,10 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { ServicesContext, useServices } from "../../app/services";
 import type { AppConfig, ScreenRecord } from "../../config/types";
 import { useNavigator, useRoute } from "../../navigation/hooks";
 import { MaterialGlyph, MaterialIcon } from "../icons/MaterialIcon";
+import { ServicesContext, useServices } from "../services";
 import { SearchBarState, type SearchBarStatus } from "./SearchBarState";
 import { SearchController, type SearchState } from "./SearchController";
 import { SearchIndex } from "./SearchIndex";

@@ -8,7 +8,7 @@ import type { DialogService } from "../navigation/dialogs";
 import type { NavigationDispatcherApi } from "../navigation/types";
 import type { Platform } from "../platform/platform";
 
-/** The process-wide objects the screens reach. */
+/** The process-wide objects the screens reach: their contract, filled in by app/. */
 export interface AppServices {
   readonly config: AppConfig;
   readonly platform: Platform;
