@@ -8,9 +8,9 @@ import { inlineStyles } from "./scripts/vite/inlineStyles.ts";
 import { pageBridge } from "./scripts/vite/pageBridge.ts";
 import { loadPrerender, prerenderFirstScreen } from "./scripts/vite/prerender.ts";
 import { screenAddressFallback } from "./scripts/vite/screenAddressFallback.ts";
+import { securityHeadersPlugin } from "./scripts/vite/securityHeaders.ts";
 import { serviceWorker } from "./scripts/vite/serviceWorker.ts";
 import { startScript } from "./scripts/vite/startScript.ts";
-import { testFixtureScripts } from "./scripts/vite/testFixtureScripts.ts";
 import { webAppManifest } from "./scripts/vite/webAppManifest.ts";
 import { appFolder } from "./src/config/appFolder/vitePlugin.ts";
 
@@ -70,6 +70,8 @@ function preloadFonts(files: readonly string[]): Plugin {
 
 export default defineConfig({
   plugins: [
+    // First: every response of the preview server carries them.
+    securityHeadersPlugin(),
     appFolder(),
     // Font Awesome cut down to the glyphs the configuration names; no .woff fallbacks.
     trimFonts(async () => (await loadPrerender({})).configuredGlyphs()),
@@ -77,7 +79,6 @@ export default defineConfig({
     preloadFonts(FIRST_SCREEN_FONTS),
     compileHints(),
     screenAddressFallback(),
-    testFixtureScripts(),
     webAppManifest(),
     images,
     prerenderFirstScreen(() => images.api?.variants() ?? {}),

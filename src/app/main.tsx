@@ -40,8 +40,8 @@ const crashReporter = createSentryCrashReporter(appConsole);
 void boot(
   { target: window, crashReporter, console: appConsole },
   {
-    // 2. The configuration, built once.
-    createConfig: () => withSimulatedConfig(createAppConfig()),
+    // 2. The configuration, built once (a production build in a browser draws no test ads).
+    createConfig: () => withSimulatedConfig(createAppConfig(), Capacitor.isNativePlatform()),
     // Native adapters inside the Android and iOS shells, browser substitutes elsewhere.
     choosePlatform: (config) => choosePlatform({ packageName: config.packageName, crashReporter }),
     start(config, platform, zone) {
