@@ -11,6 +11,7 @@ import { findScreen } from "../config/lookup";
 import type { RateAppConfig } from "../config/types";
 import { MediaState, MediaStateContext } from "../navigation/MediaState";
 import { useToolkitTheme } from "../screens/useToolkitTheme";
+import { UpdateNotice } from "./notices/UpdateNotice";
 import { type AppServices, ServicesContext, useAppConfig } from "./services";
 import "./root.css";
 
@@ -99,6 +100,7 @@ export function ApplicationRoot({
             }}
           >
             <div className="qz-column">{children ?? <StartRouteTitle />}</div>
+            <UpdateNotice />
           </div>
         </ThemeProvider>
       </MediaStateContext.Provider>

@@ -1,3 +1,5 @@
+import type { AppUpdate } from "../platform/appUpdate";
+
 /** What the web build does in a browser tab that the shells do not: its service worker and reloads. */
 
 /** Set to false by an init script (the browser tests that do not ask for it): no service worker. */
@@ -7,25 +9,34 @@ declare global {
   }
 }
 
-const RELOADED_KEY = "qz-reloaded-for";
-
 /**
  * Registers the service worker once the page has loaded, so its precaching does not compete
  * with the first screen. A failure (storage refused, private mode) only costs offline use.
- * Only built apps have one: the development server serves no worker.
+ * Only built apps have one: the development server serves no worker. A new version's worker
+ * waits (a running app never mixes old and new chunks) until the reader takes the offered
+ * reload: it then takes over, and the page reloads into it.
  */
-export function registerServiceWorker(win: Window, root: string): void {
+export function registerServiceWorker(win: Window, root: string, update: AppUpdate): void {
   if (!import.meta.env.PROD) return;
   if (win.__QZ_SERVICE_WORKER__ === false || !("serviceWorker" in win.navigator)) return;
-  const register = () => {
-    win.navigator.serviceWorker
-      .register(`${root}sw.js`, { scope: root })
-      .catch((error: unknown) => {
-        console.log(`Service worker not registered: ${String(error)}`);
+  const register = async () => {
+    const { Workbox } = await import("workbox-window");
+    const workbox = new Workbox(`${root}sw.js`, { scope: root });
+    workbox.addEventListener("waiting", () => {
+      update.offer(() => {
+        workbox.addEventListener("controlling", () => win.location.reload());
+        workbox.messageSkipWaiting();
       });
+    });
+    await workbox.register();
   };
-  if (win.document.readyState === "complete") register();
-  else win.addEventListener("load", register, { once: true });
+  const start = () => {
+    register().catch((error: unknown) => {
+      console.log(`Service worker not registered: ${String(error)}`);
+    });
+  };
+  if (win.document.readyState === "complete") start();
+  else win.addEventListener("load", start, { once: true });
 }
 
 /** The address of the entry script the app's index.html names now, or undefined if unknown. */
@@ -51,44 +62,29 @@ export function fetchCurrentEntry(win: Window, root: string): CurrentEntry {
 
 /**
  * A chunk that fails to load after a deploy (the server has a newer build and this build's
- * files are gone) reloads the page once, into the new version. The failure itself goes on as
- * usual; the reload follows only when index.html names another entry than `build` (this
- * build's entry), so a missing file or a lost network of the same build never reloads, and a
- * session reloads at most once per build.
+ * files are gone) offers the new version. The failure itself goes on as usual; the offer
+ * follows only when index.html names another entry than `build` (this build's entry), so a
+ * missing file or a lost network of the same build offers nothing.
  */
-export function reloadOnceOnStaleChunk(
+export function offerNewVersionOnStaleChunk(
   win: Window,
   build: string,
   currentEntry: CurrentEntry,
+  update: AppUpdate,
 ): void {
   let checking = false;
   win.addEventListener("vite:preloadError", () => {
-    if (checking) return;
+    if (checking || update.state().kind === "ready") return;
     checking = true;
     currentEntry().then(
       (entry) => {
         checking = false;
-        if (entry === undefined || entry === build) return;
-        // Without storage there is no way to reload only once: the failure stands.
-        if (!markReloaded(win, build)) return;
-        win.location.reload();
+        if (entry !== undefined && entry !== build) update.offer(() => win.location.reload());
       },
       () => {
-        // Offline or storage refused: the failure stands, as without a deploy.
+        // Offline: the failure stands, as without a deploy.
         checking = false;
       },
     );
   });
-}
-
-/** Records that this session reloads for `build`; false when it already did or cannot say. */
-function markReloaded(win: Window, build: string): boolean {
-  try {
-    const storage = win.sessionStorage;
-    if (storage.getItem(RELOADED_KEY) === build) return false;
-    storage.setItem(RELOADED_KEY, build);
-    return true;
-  } catch {
-    return false;
-  }
 }
