@@ -21,6 +21,7 @@ import { BuilderServerClient, getBuilderServerClient } from "../server/BuilderSe
 import { AppFailure } from "./AppFailure";
 import { ApplicationRoot, type RootStartHooks } from "./ApplicationRoot";
 import { DialogController, DialogHost } from "./DialogHost";
+import { AddressNotice } from "./notices/AddressNotice";
 import type { AppServices } from "./services";
 import type { StartupSteps } from "./startupSteps";
 
@@ -138,7 +139,7 @@ interface AppTreeProps {
 
 /** The root and its navigator, built inside the tree so a failure building them is caught too. */
 function AppTree({ buildNavigation, services, startHooks, dialogs }: AppTreeProps) {
-  const [{ mediaState, navigator, routes, addresses }] = useState(buildNavigation);
+  const [{ mediaState, navigator, routes, addresses, unknownAddress }] = useState(buildNavigation);
   return (
     <ApplicationRoot services={services} startHooks={startHooks} mediaState={mediaState}>
       <NavigatorView
@@ -148,6 +149,7 @@ function AppTree({ buildNavigation, services, startHooks, dialogs }: AppTreeProp
         {...(addresses === undefined ? {} : { addresses })}
       />
       <DialogHost controller={dialogs} />
+      {unknownAddress !== undefined && <AddressNotice />}
     </ApplicationRoot>
   );
 }

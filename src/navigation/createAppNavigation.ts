@@ -32,6 +32,8 @@ export interface AppNavigation {
   readonly navigator: Navigator;
   readonly routes: RouteTable;
   readonly addresses: ScreenAddresses | undefined;
+  /** The address the app was opened at when it names nothing the app has. */
+  readonly unknownAddress: string | undefined;
 }
 
 /**
@@ -61,5 +63,9 @@ export function createAppNavigation(options: AppNavigationOptions): AppNavigatio
       ...(options.observers ?? []),
     ],
   });
-  return { navigator, routes, addresses };
+  const unknownAddress =
+    address !== undefined && addresses?.namesNothing(address.pathname) === true
+      ? address.pathname
+      : undefined;
+  return { navigator, routes, addresses, unknownAddress };
 }

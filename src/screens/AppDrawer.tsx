@@ -122,7 +122,14 @@ export function AppDrawer({ open, onClose, onTouchStart }: AppDrawerProps) {
       <Box
         component="nav"
         aria-label="Navigation menu"
-        sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}
+        sx={{
+          display: "flex",
+          flexDirection: "column",
+          height: "100%",
+          minHeight: 0,
+          // Opened from the start edge: its items stay clear of a notch there in landscape.
+          paddingInlineStart: "env(safe-area-inset-left, 0px)",
+        }}
       >
         <Box
           sx={{

@@ -25,7 +25,13 @@ const barStyle: CSSProperties = {
   paddingTop: SAFE_TOP,
 };
 // Inline, so it beats the toolbar's own minimum heights for wider screens.
-const toolbarStyle: CSSProperties = { minHeight: 56, height: 56, paddingLeft: 4, paddingRight: 4 };
+// The bar's colour reaches the screen's sides; its buttons stay clear of a notch in landscape.
+const toolbarStyle: CSSProperties = {
+  minHeight: 56,
+  height: 56,
+  paddingLeft: "calc(4px + env(safe-area-inset-left, 0px))",
+  paddingRight: "calc(4px + env(safe-area-inset-right, 0px))",
+};
 const titleStyle = (inset: number): CSSProperties => ({
   flex: 1,
   minWidth: 0,

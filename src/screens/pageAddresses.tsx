@@ -2,6 +2,7 @@ import type { AboutScreen, CustomPageScreen, ScreenRecord } from "../config/type
 import { CustomPageScreenView, PolicyScreenView } from "../navigation/routeTable";
 import { routeSegment, type SubPageResolver } from "../navigation/screenAddresses";
 import type { PageAddress } from "../navigation/types";
+import { TERMS_BUTTON_LABEL } from "./about/policyPage";
 import { PAGE_FILES_ROOT, pageFileAssetPath } from "./custompage/openPageFile";
 
 /** The policy page's path under the About screen's own. */
@@ -15,7 +16,7 @@ export function pageFileAddress(record: CustomPageScreen): PageAddress | undefin
 }
 
 export function policyAddress(about: AboutScreen): PageAddress {
-  return { path: `${routeSegment(about.route)}/${POLICY_SEGMENT}`, title: about.title };
+  return { path: `${routeSegment(about.route)}/${POLICY_SEGMENT}`, title: TERMS_BUTTON_LABEL };
 }
 
 /**

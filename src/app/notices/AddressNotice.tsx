@@ -1,0 +1,11 @@
+import { useState } from "react";
+import { Notice } from "./Notice";
+
+export const NOT_FOUND_TEXT = "Nothing was found at this address; the start screen is shown.";
+
+/** Said over the start screen when the address the app was opened at names nothing. */
+export function AddressNotice() {
+  const [shown, setShown] = useState(true);
+  if (!shown) return null;
+  return <Notice message={NOT_FOUND_TEXT} dismissLabel="OK" onDismiss={() => setShown(false)} />;
+}
