@@ -25,6 +25,9 @@ class FakeWorkbox extends EventTarget {
   messageSkipWaiting() {
     this.calls.push("skip waiting");
   }
+  async update() {
+    this.calls.push("update");
+  }
 }
 
 vi.mock("workbox-window", () => ({ Workbox: FakeWorkbox }));
@@ -34,7 +37,10 @@ function fakeWindow(flag: boolean | undefined) {
   const win = {
     __QZ_SERVICE_WORKER__: flag,
     navigator: { serviceWorker: {} },
-    document: { readyState: "complete" },
+    document: Object.assign(new EventTarget(), {
+      readyState: "complete",
+      visibilityState: "visible",
+    }),
     location: {
       reload: () => {
         reloads++;
@@ -83,6 +89,15 @@ describe("the service worker", () => {
     expect(tab.reloads()).toBe(0);
     workbox.dispatchEvent(new Event("controlling"));
     expect(tab.reloads()).toBe(1);
+  });
+
+  it("a tab shown again looks for a new version", async () => {
+    vi.stubEnv("PROD", true);
+    const tab = fakeWindow(undefined);
+    registerServiceWorker(tab.win, "/", new AppUpdate());
+    await vi.waitFor(() => expect(workboxes[0]?.calls).toContain("register"));
+    tab.win.document.dispatchEvent(new Event("visibilitychange"));
+    expect(workboxes[0]?.calls.at(-1)).toBe("update");
   });
 });
 

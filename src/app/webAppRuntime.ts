@@ -29,6 +29,10 @@ export function registerServiceWorker(win: Window, root: string, update: AppUpda
       });
     });
     await workbox.register();
+    // A tab left open never navigates: it looks for a new version whenever it is shown again.
+    win.document.addEventListener("visibilitychange", () => {
+      if (win.document.visibilityState === "visible") void workbox.update().catch(() => undefined);
+    });
   };
   const start = () => {
     register().catch((error: unknown) => {

@@ -18,6 +18,7 @@ export function FramedPolicyPage({ url, state, title }: PolicyPageProps) {
   useFrameBackLeaves(
     body,
     useCallback(() => void navigator.maybePop(), [navigator]),
+    useCallback(() => state.snapshot().refreshing, [state]),
   );
   const openInBrowser = () => {
     // Not awaited and not caught: a failed launch is an uncaught error for crash reporting.
