@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Notice } from "./Notice";
+import { LazyNotice } from "./LazyNotice";
 
 export const NOT_FOUND_TEXT = "Nothing was found at this address; the start screen is shown.";
 
@@ -7,5 +7,7 @@ export const NOT_FOUND_TEXT = "Nothing was found at this address; the start scre
 export function AddressNotice() {
   const [shown, setShown] = useState(true);
   if (!shown) return null;
-  return <Notice message={NOT_FOUND_TEXT} dismissLabel="OK" onDismiss={() => setShown(false)} />;
+  return (
+    <LazyNotice message={NOT_FOUND_TEXT} dismissLabel="OK" onDismiss={() => setShown(false)} />
+  );
 }

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { NEW_VERSION_TEXT, useAppUpdate } from "../../navigation/useAppUpdate";
-import { Notice } from "./Notice";
+import { LazyNotice } from "./LazyNotice";
 
 /** Offers the reload into a new version once one is ready; "Not now" keeps this one. */
 export function UpdateNotice() {
@@ -8,7 +8,7 @@ export function UpdateNotice() {
   const [dismissed, setDismissed] = useState(false);
   if (update.kind !== "ready" || dismissed) return null;
   return (
-    <Notice
+    <LazyNotice
       message={NEW_VERSION_TEXT}
       action={{ label: "Reload", run: update.apply }}
       dismissLabel="Not now"

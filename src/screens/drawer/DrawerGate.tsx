@@ -39,8 +39,8 @@ function useMouseDragFollower() {
 
 /**
  * The frame's drawer, whose code and contents come when it is first opened. A swipe inwards
- * from the frame's start edge (or a mouse dragged inwards from it) opens it and a swipe back out across it closes it; a tap at the
- * edge stays with what is under the finger. While open, the drawer is the top of its route's
+ * from the frame's start edge (or a mouse dragged inwards from it) opens it and a swipe back
+ * out across it closes it; a tap or click at the edge stays with what is under it. While open, the drawer is the top of its route's
  * history: a pop (back, browser back, close-then-navigate) closes it and leaves the screen in place.
  */
 export function DrawerGate({ open, onOpen, onClose, frame }: DrawerGateProps) {
