@@ -5,7 +5,7 @@ const executablePath = process.env.CHROMIUM_PATH;
 // Separate ports and build folders let several checkouts run browser tests at once.
 const port = Number(process.env.E2E_PORT ?? 4180);
 // The second app, built from its folder under e2e/apps/ (scripts/test.mjs builds it).
-const fixturePort = port + 100;
+const fixturePort = Number(process.env.E2E_FIXTURE_PORT ?? port + 100);
 const [appBuild, fixtureBuild] = appBuilds();
 const outDir = appBuild?.outDir ?? "dist";
 const fixtureOutDir = fixtureBuild?.outDir ?? "dist-fixture";
@@ -32,12 +32,11 @@ if (
   if (states.some(({ state }) => state === "missing")) process.exit(1);
 }
 const server = (at: number, dir: string) => ({
-  command: `npx vite preview --host 127.0.0.1 --port ${at} --strictPort --bypass-lock --outDir ${dir}`,
+  // The build's own config plus what only the tests' server has (vite.e2e.config.ts).
+  command: `npx vite preview --config vite.e2e.config.ts --host 127.0.0.1 --port ${at} --strictPort --bypass-lock --outDir ${dir}`,
   url: `http://127.0.0.1:${at}`,
   reuseExistingServer: false,
   timeout: 60_000,
-  // Fixture scripts a sandboxed frame asks for before the test's routes reach its process.
-  env: { QZ_TEST_FIXTURE_SCRIPTS: "e2e/fixtures/pages" },
 });
 
 export default defineConfig({

@@ -62,7 +62,7 @@ for (const { typed, title, address, shows } of [
   { typed: "/about", title: "About", address: "/about", shows: "Terms & Conditions" },
   {
     typed: "/about/privacy-policy",
-    title: "About",
+    title: "Terms & Conditions",
     address: "/about/privacy-policy",
     shows: undefined,
   },
@@ -82,6 +82,11 @@ for (const { typed, title, address, shows } of [
     if (shows !== undefined) {
       await expect(page.getByRole("button", { name: shows, exact: true })).toBeVisible();
     }
+    // Only an address that names nothing says so, over the start screen.
+    const notFound = page
+      .getByRole("status")
+      .filter({ hasText: "Nothing was found at this address" });
+    await expect(notFound).toHaveCount(typed === "/no-such-screen" ? 1 : 0);
     if (address !== "/") {
       await page.goBack();
       await expectScreen(page, START, "/");

@@ -169,3 +169,26 @@ test.describe("ads in the browser", () => {
     await expect(page.getByRole("button", { name: FIRST_PAGE })).toBeVisible();
   });
 });
+
+test.describe("a production build in a browser", () => {
+  test.use({ testAds: false });
+
+  test("draws no ads: no banner, no interstitial before a page, no impression reported", async ({
+    page,
+    builderServer,
+  }) => {
+    const lines = consoleLines(page);
+    await page.goto("/");
+    await page.getByRole("button", { name: FIRST_PAGE }).click();
+    // Straight to the page, where a banner would be drawn.
+    await expect(heading(page, FIRST_PAGE)).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: SECOND_PAGE }).click();
+    await expect(heading(page, SECOND_PAGE)).toBeVisible();
+
+    await expect(testAd(page)).toHaveCount(0);
+    await expect(page.getByRole("complementary", { name: "Advertisement" })).toHaveCount(0);
+    expect(lines.filter((line) => line.startsWith("Admob"))).toEqual([]);
+    expect(builderServer.reports()).toEqual([]);
+  });
+});

@@ -24,6 +24,11 @@ export interface SentryIngest {
 interface Options {
   /** The app registers its service worker (off unless a test asks for it). */
   serviceWorker: boolean;
+  /**
+   * The browser's test ads drawn (a simulation naming `ads`, on unless a test turns it off): a
+   * production build in a browser has none of its own.
+   */
+  testAds: boolean;
 }
 
 interface Fixtures {
@@ -34,6 +39,12 @@ interface Fixtures {
   simulate: (simulation: BrowserSimulation) => Promise<void>;
   /** Keeps the service worker out of tests that do not ask for it (set before every test). */
   serviceWorkerSwitch: undefined;
+  /** Turns the test ads on for tests that keep them (set before every test). */
+  testAdsSwitch: undefined;
+}
+
+function setSimulation(value: BrowserSimulation): void {
+  (window as unknown as { __QZ_SIMULATION__: unknown }).__QZ_SIMULATION__ = value;
 }
 
 function isLocal(url: URL): boolean {
@@ -42,6 +53,14 @@ function isLocal(url: URL): boolean {
 
 export const test = base.extend<Options & Fixtures>({
   serviceWorker: [false, { option: true }],
+  testAds: [true, { option: true }],
+  testAdsSwitch: [
+    async ({ context, testAds }, use) => {
+      if (testAds) await context.addInitScript(setSimulation, { ads: {} });
+      await use(undefined);
+    },
+    { auto: true },
+  ],
   serviceWorkerSwitch: [
     async ({ context, serviceWorker }, use) => {
       if (!serviceWorker) {
@@ -116,11 +135,9 @@ export const test = base.extend<Options & Fixtures>({
       },
     });
   },
-  simulate: async ({ context }, use) => {
+  simulate: async ({ context, testAds }, use) => {
     await use(async (simulation) => {
-      await context.addInitScript((value) => {
-        (window as unknown as { __QZ_SIMULATION__: unknown }).__QZ_SIMULATION__ = value;
-      }, simulation);
+      await context.addInitScript(setSimulation, testAds ? { ads: {}, ...simulation } : simulation);
     });
   },
   // Every test gets the outside-world guard and the service hosts answered.

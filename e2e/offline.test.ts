@@ -149,7 +149,7 @@ test("the service worker stores the app's own files only, never an outside host'
 test.describe("after a deploy", () => {
   test.use({ serviceWorker: false });
 
-  test("a screen whose code is gone from the server reloads once into the new version", async ({
+  test("a screen whose code is gone from the server says a new version is there and loads it on request", async ({
     page,
   }) => {
     await page.goto("/");
@@ -172,12 +172,20 @@ test.describe("after a deploy", () => {
       },
     );
     const loads: string[] = [];
-    page.on("load", () => {
-      loads.push(new URL(page.url()).pathname);
-      deployed = true;
-    });
+    page.on("load", () => loads.push(new URL(page.url()).pathname));
     await page.getByRole("button", { name: PAGES_OF_A[0], exact: true }).click();
     await page.getByRole("button", { name: "About" }).click();
+    const failure = page.locator(".qz-failure");
+    await expect(failure).toContainText(
+      "A new version of the app is available. Reload to open it.",
+    );
+    await expect(failure).not.toContainText("Check the connection");
+    await expect(page.getByRole("status")).toContainText("A new version of the app is available.");
+    // Nothing reloads by itself.
+    expect(loads).toEqual([]);
+
+    deployed = true;
+    await failure.getByRole("button", { name: "Reload" }).click();
     await expect(page.getByRole("button", { name: "Terms & Conditions" })).toBeVisible();
     await expect(heading(page)).toHaveText("About");
     expect(loads).toEqual(["/about"]);

@@ -35,7 +35,7 @@ async function openPolicy(page: Page): Promise<Frame> {
 }
 
 test.describe("policy screen", () => {
-  test("shows the privacy policy page under an About bar with a back arrow only", async ({
+  test("shows the privacy policy page under a bar of its own with a back arrow only", async ({
     page,
   }) => {
     const requested = await routePolicy(page, (route) =>
@@ -46,7 +46,7 @@ test.describe("policy screen", () => {
     expect(frame.url()).toBe(POLICY_URL);
     expect(new Set(requested)).toEqual(new Set([POLICY_URL]));
 
-    await expect(page.getByRole("heading", { level: 1 })).toHaveText("About");
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("Terms & Conditions");
     const bar = page.getByRole("banner").filter({ visible: true });
     await expect(bar.getByRole("button")).toHaveCount(1);
     await expect(bar.getByRole("button", { name: "Back" })).toBeVisible();
@@ -82,7 +82,7 @@ test.describe("policy screen", () => {
     await expect(opened.getByRole("heading", { name: "Tarvel Labs privacy policy" })).toBeVisible();
     expect(opened.url()).toBe(POLICY_URL);
     // The app stays where it was.
-    await expect(page.getByRole("heading", { level: 1 })).toHaveText("About");
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText("Terms & Conditions");
   });
 
   test("with the policy host unreachable the error page is shown", async ({ page }) => {

@@ -10,9 +10,9 @@ import { pageBridge } from "./pageBridge.ts";
 import { FIRST_SCREEN_FONTS, preloadFonts } from "./preloadFonts.ts";
 import { loadPrerender, prerenderFirstScreen } from "./prerender.ts";
 import { screenAddressFallback } from "./screenAddressFallback.ts";
+import { securityHeadersPlugin } from "./securityHeaders.ts";
 import { liteServiceWorker, serviceWorker } from "./serviceWorker.ts";
 import { startScript } from "./startScript.ts";
-import { testFixtureScripts } from "./testFixtureScripts.ts";
 import { webAppManifest } from "./webAppManifest.ts";
 
 export interface AppPluginsOptions {
@@ -36,6 +36,8 @@ export function appPlugins({ unitTests = false }: AppPluginsOptions = {}): Plugi
   // The page's own script, which starts the app once the build's first screen has been painted.
   const start = startScript();
   return [
+    // First: every response of the preview server carries them.
+    ...page(securityHeadersPlugin),
     appFolder(unitTests ? { dir: DEFAULT_APP, checkFiles: false } : {}),
     // Font Awesome cut down to the glyphs the configuration names; no .woff fallbacks.
     ...page(() => trimFonts(async () => (await loadPrerender({})).configuredGlyphs())),
@@ -43,7 +45,6 @@ export function appPlugins({ unitTests = false }: AppPluginsOptions = {}): Plugi
     ...page(() => preloadFonts(FIRST_SCREEN_FONTS)),
     ...page(compileHints),
     ...page(screenAddressFallback),
-    ...page(testFixtureScripts),
     ...page(webAppManifest),
     images,
     ...page(() => prerenderFirstScreen(() => images.api?.variants() ?? {})),

@@ -6,15 +6,14 @@ import type { Connect, Plugin } from "vite";
  * Browser tests replace a page with a fixture by routing, and its scripts with fixture scripts.
  * A fresh sandboxed frame lives in a process of its own, and its first requests can reach the
  * server before the test's routes cover that process; this lets the preview server answer such a
- * request with the same fixture script instead of a 404. Only when the tests name the folder
- * (QZ_TEST_FIXTURE_SCRIPTS), and only for a plain `.js` file name of that folder asked for under
+ * request with the same fixture script instead of a 404. Only in the test runner's server
+ * (vite.e2e.config.ts), and only for a plain `.js` file name of that folder asked for under
  * downloaded_assets/.
  */
-export function testFixtureScripts(folder = process.env.QZ_TEST_FIXTURE_SCRIPTS): Plugin {
+export function testFixtureScripts(folder: string): Plugin {
   return {
     name: "qz-test-fixture-scripts",
     configurePreviewServer(server) {
-      if (folder === undefined || folder === "") return;
       server.middlewares.use(fixtureScript(path.resolve(folder)));
     },
   };

@@ -12,6 +12,7 @@ import type { RateAppConfig } from "../config/types";
 import { MediaState, MediaStateContext } from "../navigation/MediaState";
 import { type AppServices, ServicesContext, useAppConfig } from "../screens/services";
 import { useToolkitTheme } from "../screens/useToolkitTheme";
+import { UpdateNotice } from "./notices/UpdateNotice";
 import "./root.css";
 
 const DARK_QUERY = "(prefers-color-scheme: dark)";
@@ -99,6 +100,7 @@ export function ApplicationRoot({
             }}
           >
             <div className="qz-column">{children ?? <StartRouteTitle />}</div>
+            <UpdateNotice />
           </div>
         </ThemeProvider>
       </MediaStateContext.Provider>

@@ -1,5 +1,13 @@
-import { lazy, Suspense, useCallback, useSyncExternalStore } from "react";
+import {
+  lazy,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useSyncExternalStore,
+} from "react";
 import type { DialogRequest, DialogService } from "../navigation/dialogs";
+import { focusTopScreen } from "../navigation/NavigatorView";
 import type { BackButtonDispatcher } from "../platform/backButton";
 import { ListenerSet } from "../platform/listenerSet";
 import type { ScreenCover } from "../platform/screenCover";
@@ -75,6 +83,24 @@ export interface DialogHostProps {
 }
 
 /**
+ * Focus goes back where it was when the dialog opened (the toolkit's own restore); a dialog
+ * that opened over nothing focused (the launch notice at start-up) hands it to the screen on
+ * top instead of leaving it on the page's body.
+ */
+function FocusReturn({ children }: { readonly children: ReactNode }) {
+  useEffect(
+    () => () => {
+      requestAnimationFrame(() => {
+        const focused = document.activeElement;
+        if (focused === null || focused === document.body) focusTopScreen(document);
+      });
+    },
+    [],
+  );
+  return children;
+}
+
+/**
  * Draws the open dialogs above the navigator, each in a modal container; the
  * request's render function supplies the title, content and actions (MUI
  * DialogTitle, DialogContent, DialogActions).
@@ -93,14 +119,11 @@ export function DialogHost({ controller }: DialogHostProps) {
   return (
     <Suspense fallback={null}>
       {dialogs.map((dialog) => (
-        <Dialog
-          key={dialog.id}
-          open
-          onClose={dialog.dismiss}
-          disableEscapeKeyDown={!dialog.request.dismissible}
-        >
-          {dialog.request.render(dialog.close)}
-        </Dialog>
+        <FocusReturn key={dialog.id}>
+          <Dialog open onClose={dialog.dismiss} disableEscapeKeyDown={!dialog.request.dismissible}>
+            {dialog.request.render(dialog.close)}
+          </Dialog>
+        </FocusReturn>
       ))}
     </Suspense>
   );

@@ -23,6 +23,7 @@ import { BuilderServerClient } from "../server/BuilderServerClient";
 import { AppFailure } from "./AppFailure";
 import { ApplicationRoot, type RootStartHooks } from "./ApplicationRoot";
 import { DialogController, DialogHost } from "./DialogHost";
+import { AddressNotice } from "./notices/AddressNotice";
 import type { StartupSteps } from "./startupSteps";
 
 export interface ComposeOptions {
@@ -145,7 +146,7 @@ interface AppTreeProps {
 
 /** The root and its navigator, built inside the tree so a failure building them is caught too. */
 function AppTree({ buildNavigation, services, startHooks, dialogs }: AppTreeProps) {
-  const [{ mediaState, navigator, routes, addresses }] = useState(buildNavigation);
+  const [{ mediaState, navigator, routes, addresses, unknownAddress }] = useState(buildNavigation);
   return (
     <ApplicationRoot services={services} startHooks={startHooks} mediaState={mediaState}>
       <NavigatorView
@@ -155,6 +156,7 @@ function AppTree({ buildNavigation, services, startHooks, dialogs }: AppTreeProp
         {...(addresses === undefined ? {} : { addresses })}
       />
       <DialogHost controller={dialogs} />
+      {unknownAddress !== undefined && <AddressNotice />}
     </ApplicationRoot>
   );
 }

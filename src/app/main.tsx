@@ -1,5 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { createAppConfig } from "../config/builtin/appConfig";
+import { appUpdate } from "../platform/appUpdate";
 import { createBrowserConsole } from "../platform/browser/console";
 import { createSentryCrashReporter } from "../platform/browser/crashReporter";
 import { registerBundledFonts } from "../platform/browser/fonts";
@@ -13,7 +14,11 @@ import { createUiRoot } from "./uiRoot";
 // The page's start notices are the build's HTML; their looks are in the page's own style sheet.
 import "../navigation/failure.css";
 import "./startNotice.css";
-import { fetchCurrentEntry, registerServiceWorker, reloadOnceOnStaleChunk } from "./webAppRuntime";
+import {
+  fetchCurrentEntry,
+  offerNewVersionOnStaleChunk,
+  registerServiceWorker,
+} from "./webAppRuntime";
 
 // When the app's own code began (the built page starts it once its first screen is painted).
 performance.mark("app-code-started");
@@ -31,8 +36,13 @@ const webRoot = Capacitor.isNativePlatform()
   : new URL(import.meta.env.BASE_URL, location.href).pathname;
 if (webRoot !== undefined) {
   // This chunk's own address names the build.
-  reloadOnceOnStaleChunk(window, import.meta.url, fetchCurrentEntry(window, webRoot));
-  registerServiceWorker(window, webRoot);
+  offerNewVersionOnStaleChunk(
+    window,
+    import.meta.url,
+    fetchCurrentEntry(window, webRoot),
+    appUpdate,
+  );
+  registerServiceWorker(window, webRoot, appUpdate);
 }
 
 const appConsole = createBrowserConsole();

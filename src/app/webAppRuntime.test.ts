@@ -1,11 +1,61 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fetchCurrentEntry, registerServiceWorker, reloadOnceOnStaleChunk } from "./webAppRuntime";
+import { AppUpdate } from "../platform/appUpdate";
+import {
+  fetchCurrentEntry,
+  offerNewVersionOnStaleChunk,
+  registerServiceWorker,
+} from "./webAppRuntime";
 
 afterEach(() => {
   vi.unstubAllEnvs();
 });
 
+const workboxes = vi.hoisted(() => [] as FakeWorkbox[]);
+
+class FakeWorkbox extends EventTarget {
+  readonly calls: string[] = [];
+  constructor(url: string, options: { scope: string }) {
+    super();
+    this.calls.push(`${url} for ${options.scope}`);
+    workboxes.push(this);
+  }
+  async register() {
+    this.calls.push("register");
+  }
+  messageSkipWaiting() {
+    this.calls.push("skip waiting");
+  }
+  async update() {
+    this.calls.push("update");
+  }
+}
+
+vi.mock("workbox-window", () => ({ Workbox: FakeWorkbox }));
+
+function fakeWindow(flag: boolean | undefined) {
+  let reloads = 0;
+  const win = {
+    __QZ_SERVICE_WORKER__: flag,
+    navigator: { serviceWorker: {} },
+    document: Object.assign(new EventTarget(), {
+      readyState: "complete",
+      visibilityState: "visible",
+    }),
+    location: {
+      reload: () => {
+        reloads++;
+      },
+    },
+    addEventListener() {},
+  } as unknown as Window;
+  return { win, reloads: () => reloads };
+}
+
 describe("the service worker", () => {
+  afterEach(() => {
+    workboxes.length = 0;
+  });
+
   it.each([
     { case: "a built app", built: true, flag: undefined, registered: ["/guide/sw.js for /guide/"] },
     {
@@ -15,38 +65,50 @@ describe("the service worker", () => {
       registered: [],
     },
     { case: "a browser test that turns it off", built: true, flag: false, registered: [] },
-  ])("$case registers $registered", ({ built, flag, registered }) => {
+  ])("$case registers $registered", async ({ built, flag, registered }) => {
     vi.stubEnv("PROD", built);
-    const calls: string[] = [];
-    const win = {
-      __QZ_SERVICE_WORKER__: flag,
-      navigator: {
-        serviceWorker: {
-          register: async (url: string, options: { scope: string }) => {
-            calls.push(`${url} for ${options.scope}`);
-          },
-        },
-      },
-      document: { readyState: "complete" },
-      addEventListener() {},
-    } as unknown as Window;
-    registerServiceWorker(win, "/guide/");
-    expect(calls).toEqual(registered);
+    registerServiceWorker(fakeWindow(flag).win, "/guide/", new AppUpdate());
+    await vi.waitFor(() => expect(workboxes.length).toBe(registered.length));
+    expect(workboxes.flatMap((workbox) => workbox.calls.slice(0, 1))).toEqual(registered);
+  });
+
+  it("a waiting version is offered; taking it lets the version take over, then reloads into it", async () => {
+    vi.stubEnv("PROD", true);
+    const tab = fakeWindow(undefined);
+    const update = new AppUpdate();
+    registerServiceWorker(tab.win, "/", update);
+    await vi.waitFor(() => expect(workboxes[0]?.calls).toContain("register"));
+    const workbox = workboxes[0] as FakeWorkbox;
+    expect(update.state().kind).toBe("current");
+
+    workbox.dispatchEvent(new Event("waiting"));
+    const state = update.state();
+    expect(state.kind).toBe("ready");
+    if (state.kind === "ready") state.apply();
+    expect(workbox.calls.at(-1)).toBe("skip waiting");
+    expect(tab.reloads()).toBe(0);
+    workbox.dispatchEvent(new Event("controlling"));
+    expect(tab.reloads()).toBe(1);
+  });
+
+  it("a tab shown again looks for a new version", async () => {
+    vi.stubEnv("PROD", true);
+    const tab = fakeWindow(undefined);
+    registerServiceWorker(tab.win, "/", new AppUpdate());
+    await vi.waitFor(() => expect(workboxes[0]?.calls).toContain("register"));
+    tab.win.document.dispatchEvent(new Event("visibilitychange"));
+    expect(workboxes[0]?.calls.at(-1)).toBe("update");
   });
 });
 
 const OLD = "https://app.test/assets/index-old.js";
 const NEW = "https://app.test/assets/index-new.js";
 
-/** A tab: an event target with session storage and a reload that is only counted. */
-function fakeTab(storage: Map<string, string> = new Map()) {
+/** A tab: an event target with a reload that is only counted. */
+function fakeTab() {
   const target = new EventTarget();
   let reloads = 0;
   const win = Object.assign(target, {
-    sessionStorage: {
-      getItem: (key: string) => storage.get(key) ?? null,
-      setItem: (key: string, value: string) => storage.set(key, value),
-    },
     location: {
       href: "https://app.test/about",
       reload: () => {
@@ -65,58 +127,48 @@ function fakeTab(storage: Map<string, string> = new Map()) {
 
 describe("a chunk that fails to load", () => {
   it.each([
-    ["the server has the same build", OLD, 0],
-    ["the server's page names no entry", undefined, 0],
-    ["the server has a newer build", NEW, 1],
+    ["the server has the same build", OLD, "current"],
+    ["the server's page names no entry", undefined, "current"],
+    ["the server has a newer build", NEW, "ready"],
   ])(
-    "when %s, reloads %i time(s); the failure itself is not swallowed",
-    async (_case, entry, reloads) => {
+    "when %s, the new version's state is %s; nothing reloads by itself and the failure is not swallowed",
+    async (_case, entry, state) => {
       const tab = fakeTab();
-      reloadOnceOnStaleChunk(tab.win, OLD, async () => entry);
+      const update = new AppUpdate();
+      offerNewVersionOnStaleChunk(tab.win, OLD, async () => entry, update);
       expect(await tab.failChunk()).toBe(false);
-      expect(tab.reloads()).toBe(reloads);
+      expect(update.state().kind).toBe(state);
+      expect(tab.reloads()).toBe(0);
     },
   );
 
-  it("reloads once per build: the reloaded page of the same build does not reload again", async () => {
-    const storage = new Map<string, string>();
-    const first = fakeTab(storage);
-    reloadOnceOnStaleChunk(first.win, OLD, async () => NEW);
-    await first.failChunk();
-    await first.failChunk();
-    expect(first.reloads()).toBe(1);
-
-    const again = fakeTab(storage);
-    reloadOnceOnStaleChunk(again.win, OLD, async () => NEW);
-    await again.failChunk();
-    expect(again.reloads()).toBe(0);
+  it("the offer reloads the page, into the new version", async () => {
+    const tab = fakeTab();
+    const update = new AppUpdate();
+    offerNewVersionOnStaleChunk(tab.win, OLD, async () => NEW, update);
+    await tab.failChunk();
+    const state = update.state();
+    if (state.kind === "ready") state.apply();
+    expect(tab.reloads()).toBe(1);
   });
 
-  it("with session storage refused nothing reloads, and the next failure is checked again", async () => {
+  it("offline (the check fails) nothing is offered, and the next failure is checked again", async () => {
     const tab = fakeTab();
-    Object.defineProperty(tab.win, "sessionStorage", {
-      get() {
-        throw new DOMException("The operation is insecure.", "SecurityError");
-      },
-    });
+    const update = new AppUpdate();
     let checks = 0;
-    reloadOnceOnStaleChunk(tab.win, OLD, async () => {
-      checks++;
-      return NEW;
-    });
+    offerNewVersionOnStaleChunk(
+      tab.win,
+      OLD,
+      async () => {
+        checks++;
+        throw new TypeError("Failed to fetch");
+      },
+      update,
+    );
     await tab.failChunk();
     await tab.failChunk();
-    expect(tab.reloads()).toBe(0);
+    expect(update.state().kind).toBe("current");
     expect(checks).toBe(2);
-  });
-
-  it("offline (the check fails) nothing reloads", async () => {
-    const tab = fakeTab();
-    reloadOnceOnStaleChunk(tab.win, OLD, async () => {
-      throw new TypeError("Failed to fetch");
-    });
-    await tab.failChunk();
-    expect(tab.reloads()).toBe(0);
   });
 
   it("reads the entry script of the served index.html, bypassing caches", async () => {

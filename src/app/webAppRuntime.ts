@@ -1,4 +1,5 @@
 /** What the web build does in a browser tab that the shells do not: its service worker and reloads. */
+import type { AppUpdate } from "../platform/appUpdate";
 import { savesData } from "../platform/dataSaver";
 
 /** Set to false by an init script (the browser tests that do not ask for it): no service worker. */
@@ -8,28 +9,41 @@ declare global {
   }
 }
 
-const RELOADED_KEY = "qz-reloaded-for";
-
 /**
  * Registers the service worker once the page has loaded, so its precaching does not compete
  * with the first screen. A failure (storage refused, private mode) only costs offline use.
  * Only built apps have one: the development server serves no worker. A reader who saves data
  * (or is on a slow connection) gets the light one: the shell and the first screen precached,
- * the rest kept as it is visited.
+ * the rest kept as it is visited. A new version's worker waits (a running app never mixes old
+ * and new chunks) until the reader takes the offered reload: it then takes over, and the page
+ * reloads into it.
  */
-export function registerServiceWorker(win: Window, root: string): void {
+export function registerServiceWorker(win: Window, root: string, update: AppUpdate): void {
   if (!import.meta.env.PROD) return;
   if (win.__QZ_SERVICE_WORKER__ === false || !("serviceWorker" in win.navigator)) return;
-  const register = () => {
+  const register = async () => {
+    const { Workbox } = await import("workbox-window");
     const file = savesData(win.navigator) ? "sw-lite.js" : "sw.js";
-    win.navigator.serviceWorker
-      .register(`${root}${file}`, { scope: root })
-      .catch((error: unknown) => {
-        console.log(`Service worker not registered: ${String(error)}`);
+    const workbox = new Workbox(`${root}${file}`, { scope: root });
+    workbox.addEventListener("waiting", () => {
+      update.offer(() => {
+        workbox.addEventListener("controlling", () => win.location.reload());
+        workbox.messageSkipWaiting();
       });
+    });
+    await workbox.register();
+    // A tab left open never navigates: it looks for a new version whenever it is shown again.
+    win.document.addEventListener("visibilitychange", () => {
+      if (win.document.visibilityState === "visible") void workbox.update().catch(() => undefined);
+    });
   };
-  if (win.document.readyState === "complete") register();
-  else win.addEventListener("load", register, { once: true });
+  const start = () => {
+    register().catch((error: unknown) => {
+      console.log(`Service worker not registered: ${String(error)}`);
+    });
+  };
+  if (win.document.readyState === "complete") start();
+  else win.addEventListener("load", start, { once: true });
 }
 
 /** The address of the entry script the app's index.html names now, or undefined if unknown. */
@@ -55,44 +69,29 @@ export function fetchCurrentEntry(win: Window, root: string): CurrentEntry {
 
 /**
  * A chunk that fails to load after a deploy (the server has a newer build and this build's
- * files are gone) reloads the page once, into the new version. The failure itself goes on as
- * usual; the reload follows only when index.html names another entry than `build` (this
- * build's entry), so a missing file or a lost network of the same build never reloads, and a
- * session reloads at most once per build.
+ * files are gone) offers the new version. The failure itself goes on as usual; the offer
+ * follows only when index.html names another entry than `build` (this build's entry), so a
+ * missing file or a lost network of the same build offers nothing.
  */
-export function reloadOnceOnStaleChunk(
+export function offerNewVersionOnStaleChunk(
   win: Window,
   build: string,
   currentEntry: CurrentEntry,
+  update: AppUpdate,
 ): void {
   let checking = false;
   win.addEventListener("vite:preloadError", () => {
-    if (checking) return;
+    if (checking || update.state().kind === "ready") return;
     checking = true;
     currentEntry().then(
       (entry) => {
         checking = false;
-        if (entry === undefined || entry === build) return;
-        // Without storage there is no way to reload only once: the failure stands.
-        if (!markReloaded(win, build)) return;
-        win.location.reload();
+        if (entry !== undefined && entry !== build) update.offer(() => win.location.reload());
       },
       () => {
-        // Offline or storage refused: the failure stands, as without a deploy.
+        // Offline: the failure stands, as without a deploy.
         checking = false;
       },
     );
   });
-}
-
-/** Records that this session reloads for `build`; false when it already did or cannot say. */
-function markReloaded(win: Window, build: string): boolean {
-  try {
-    const storage = win.sessionStorage;
-    if (storage.getItem(RELOADED_KEY) === build) return false;
-    storage.setItem(RELOADED_KEY, build);
-    return true;
-  } catch {
-    return false;
-  }
 }

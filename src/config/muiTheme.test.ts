@@ -76,7 +76,7 @@ describe("toMuiTheme draws what the derived theme gives", () => {
     for (const role of TEXT_ROLES) {
       expect(mui.typography[role], role).toMatchObject({
         fontFamily: '"Roboto", sans-serif',
-        fontSize: theme.textTheme[role].fontSize,
+        fontSize: `${(theme.textTheme[role].fontSize ?? 0) / 16}rem`,
         fontWeight: 300,
         color: css(scheme.onBackground),
       });

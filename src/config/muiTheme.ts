@@ -46,6 +46,14 @@ export function argbToCss(argb: Argb): string {
   return `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(3))})`;
 }
 
+/**
+ * A configured text size (CSS pixels at the default text size) in rem, so text follows the
+ * reader's text-size setting (the browser's, Android's font scale in its web view).
+ */
+export function textSizeCss(px: number): string {
+  return `${px / 16}rem`;
+}
+
 /** CSS font-family list for a family name, with a generic fallback. */
 export function fontFamilyCss(family: string): string {
   return `"${family}", sans-serif`;
@@ -53,13 +61,13 @@ export function fontFamilyCss(family: string): string {
 
 function variant(style: TextStyle): {
   fontFamily?: string;
-  fontSize?: number;
+  fontSize?: string;
   fontWeight?: number;
   color?: string;
 } {
   return {
     ...(style.fontFamily !== undefined && { fontFamily: fontFamilyCss(style.fontFamily) }),
-    ...(style.fontSize !== undefined && { fontSize: style.fontSize }),
+    ...(style.fontSize !== undefined && { fontSize: textSizeCss(style.fontSize) }),
     ...(style.fontWeight !== undefined && { fontWeight: style.fontWeight }),
     ...(style.color !== undefined && { color: argbToCss(style.color) }),
   };

@@ -289,6 +289,12 @@ function DrawHook({
   return null;
 }
 
+/** Focus to the screen on top (its heading), for when what had focus is gone (a closed dialog). */
+export function focusTopScreen(doc: Document): void {
+  const top = doc.querySelector<HTMLElement>("[data-route]:not([hidden])");
+  if (top !== null) focusScreen(top);
+}
+
 /** The screen's main heading when it has one, else the screen itself. */
 function focusScreen(element: HTMLElement): void {
   const heading = element.querySelector<HTMLElement>("h1, [role='heading'][aria-level='1']");

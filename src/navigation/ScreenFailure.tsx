@@ -3,6 +3,7 @@ import { useCallback, useContext, useEffect, useLayoutEffect, useRef } from "rea
 import { useNavigator, useRoute } from "./hooks";
 import { LateScreenContext } from "./OnDemandView";
 import { ScreenCodeError } from "./onDemand";
+import { NEW_VERSION_TEXT, useAppUpdate } from "./useAppUpdate";
 import "./failure.css";
 
 export const SCREEN_FAILURE_TITLE = "This screen could not be shown";
@@ -26,6 +27,9 @@ export function ScreenFailure({ error, retry }: ScreenFailureProps) {
   const { canPop } = useRoute();
   const arrived = useContext(LateScreenContext);
   const { palette } = useTheme();
+  // A deploy took this version's code away: only the new version can show the screen.
+  const update = useAppUpdate();
+  const newVersion = error instanceof ScreenCodeError && update.kind === "ready";
 
   const live = useRef(true);
   useEffect(() => {
@@ -65,9 +69,11 @@ export function ScreenFailure({ error, retry }: ScreenFailureProps) {
     >
       <h1 className="qz-failure-title">{SCREEN_FAILURE_TITLE}</h1>
       <p className="qz-failure-text">
-        {error instanceof ScreenCodeError
-          ? "Its content could not be loaded. Check the connection; it is tried again shortly."
-          : "Something went wrong while drawing it."}
+        {newVersion
+          ? `${NEW_VERSION_TEXT} Reload to open it.`
+          : error instanceof ScreenCodeError
+            ? "Its content could not be loaded. Check the connection; it is tried again shortly."
+            : "Something went wrong while drawing it."}
       </p>
       <div className="qz-failure-actions">
         {canPop && (
@@ -80,14 +86,25 @@ export function ScreenFailure({ error, retry }: ScreenFailureProps) {
             Back
           </button>
         )}
-        <button
-          type="button"
-          className="qz-failure-button"
-          style={{ backgroundColor: "transparent", color: palette.text.primary }}
-          onClick={tryAgain}
-        >
-          Try again
-        </button>
+        {update.kind === "ready" && newVersion ? (
+          <button
+            type="button"
+            className="qz-failure-button"
+            style={{ backgroundColor: "transparent", color: palette.text.primary }}
+            onClick={update.apply}
+          >
+            Reload
+          </button>
+        ) : (
+          <button
+            type="button"
+            className="qz-failure-button"
+            style={{ backgroundColor: "transparent", color: palette.text.primary }}
+            onClick={tryAgain}
+          >
+            Try again
+          </button>
+        )}
       </div>
     </div>
   );

@@ -11,6 +11,35 @@ export interface HistoryPort {
   onPopState(listener: (state: unknown) => void): () => void;
 }
 
+/** The part of the Navigation API a traversal by top-level entries needs. */
+interface TopLevelEntries {
+  readonly currentEntry: { readonly index: number } | null;
+  entries(): readonly { readonly key: string }[];
+  traverseTo(key: string): {
+    readonly committed: Promise<unknown>;
+    readonly finished: Promise<unknown>;
+  };
+}
+
+/**
+ * Goes `delta` entries of this document through the session history. A frame's own navigations
+ * (a framed site's links) join that history: `history.go` would walk them first, so where the
+ * Navigation API is there, the traversal goes straight to the document's own entry.
+ */
+export function goByDocumentEntries(win: Window, delta: number): void {
+  const navigation = (win as Window & { navigation?: TopLevelEntries }).navigation;
+  const index = navigation?.currentEntry?.index;
+  const target = index === undefined ? undefined : navigation?.entries()[index + delta];
+  if (navigation === undefined || target === undefined) {
+    win.history.go(delta);
+    return;
+  }
+  const traversal = navigation.traverseTo(target.key);
+  // Cut short by a later navigation: that one stands, and its own popstate follows.
+  traversal.committed.catch(() => undefined);
+  traversal.finished.catch(() => undefined);
+}
+
 export function windowHistory(win: Window = window): HistoryPort {
   return {
     get state() {
@@ -18,7 +47,7 @@ export function windowHistory(win: Window = window): HistoryPort {
     },
     pushState: (state, url) => win.history.pushState(state, "", url),
     replaceState: (state, url) => win.history.replaceState(state, "", url),
-    go: (delta) => win.history.go(delta),
+    go: (delta) => goByDocumentEntries(win, delta),
     onPopState(listener) {
       const onPop = (event: PopStateEvent) => listener(event.state);
       win.addEventListener("popstate", onPop);

@@ -34,6 +34,8 @@ export interface AppNavigation {
   readonly navigator: Navigator;
   readonly routes: RouteTable;
   readonly addresses: ScreenAddresses | undefined;
+  /** The address the app was opened at when it names nothing the app has. */
+  readonly unknownAddress: string | undefined;
 }
 
 /** The app's route table and navigator on the start route, with the orientation observer first. */
@@ -59,5 +61,9 @@ export function createAppNavigation(options: AppNavigationOptions): AppNavigatio
       ...(options.observers ?? []),
     ],
   });
-  return { navigator, routes, addresses };
+  const unknownAddress =
+    address !== undefined && addresses?.namesNothing(address.pathname) === true
+      ? address.pathname
+      : undefined;
+  return { navigator, routes, addresses, unknownAddress };
 }

@@ -14,6 +14,8 @@ export interface ScreenAddresses {
   titleOf(stack: readonly RouteEntry[]): string;
   /** The routes over the start route that an address opens; none for the start route or an unknown address. */
   restore(pathname: string): readonly RouteRequest[];
+  /** Whether an address names no screen or page of the app (it opens the start route alone). */
+  namesNothing(pathname: string): boolean;
 }
 
 export interface ScreenAddressOptions {
@@ -66,7 +68,8 @@ export function createScreenAddresses(options: ScreenAddressOptions): ScreenAddr
     return undefined;
   }
 
-  function restoreRelative(path: string): readonly RouteRequest[] {
+  /** The routes a path under the root opens; undefined when it names nothing the app has. */
+  function restoreRelative(path: string): readonly RouteRequest[] | undefined {
     const trimmed = path.replace(/\/+$/, "");
     if (trimmed === "" || trimmed === "index.html") return [];
     const slash = trimmed.indexOf("/");
@@ -76,15 +79,15 @@ export function createScreenAddresses(options: ScreenAddressOptions): ScreenAddr
     try {
       segment = decodeURIComponent(first);
     } catch {
-      return [];
+      return undefined;
     }
     const record = routeNamed(segment);
-    if (record === undefined) return [];
+    if (record === undefined) return undefined;
     if (rest === "") {
       return record.route === config.startRoute ? [] : [{ kind: "named", name: record.route }];
     }
     const page = subPage(record, rest);
-    return page === undefined ? [] : [{ kind: "page", page }];
+    return page === undefined ? undefined : [{ kind: "page", page }];
   }
 
   return {
@@ -94,7 +97,12 @@ export function createScreenAddresses(options: ScreenAddressOptions): ScreenAddr
       return title === undefined || title === "" ? config.appName : `${title} · ${config.appName}`;
     },
     restore(pathname) {
-      return pathname.startsWith(root) ? restoreRelative(pathname.slice(root.length)) : [];
+      return (pathname.startsWith(root) && restoreRelative(pathname.slice(root.length))) || [];
+    },
+    namesNothing(pathname) {
+      return (
+        !pathname.startsWith(root) || restoreRelative(pathname.slice(root.length)) === undefined
+      );
     },
   };
 }

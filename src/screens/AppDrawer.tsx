@@ -13,6 +13,7 @@ import { useNavigator } from "../navigation/hooks";
 import { ABOUT_ROUTE } from "./frameNames";
 import { IconGlyph } from "./icons/IconGlyph";
 import { MaterialGlyph, MaterialIcon } from "./icons/MaterialIcon";
+import { useReleaseTap } from "./releaseTap";
 import { useServices } from "./services";
 
 /** The drawer theme's icon size. */
@@ -64,9 +65,12 @@ function drawerSections(items: readonly DrawerItem[]): DrawerSection[] {
 }
 
 function LinkItem({ item, onTap }: { readonly item: DrawerLink; readonly onTap: () => void }) {
+  // As the finger lifts: the browser sends no click for a tap that only stops the momentum of
+  // the swipe that opened the drawer.
+  const tap = useReleaseTap(onTap);
   return (
     <li>
-      <ListItemButton selected={item.highlighted} onClick={onTap} sx={{ minHeight: 48 }}>
+      <ListItemButton selected={item.highlighted} {...tap} sx={{ minHeight: 48 }}>
         {item.showIcon && (
           <ListItemIcon sx={drawerIconSx}>
             <IconGlyph icon={item.screen.icon} size={DRAWER_ICON_SIZE} />
@@ -96,6 +100,10 @@ export function AppDrawer({ open, onClose, onTouchStart }: AppDrawerProps) {
   const theme = useTheme();
   // The header stands on the bar colour: its texts are the primary text set's.
   const headerTextSx = { whiteSpace: "pre", color: theme.drawn.bar.text } as const;
+  const aboutTap = useReleaseTap(() => {
+    navigator.pop();
+    navigator.pushNamed(ABOUT_ROUTE);
+  });
 
   return (
     <Drawer
@@ -114,7 +122,14 @@ export function AppDrawer({ open, onClose, onTouchStart }: AppDrawerProps) {
       <Box
         component="nav"
         aria-label="Navigation menu"
-        sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}
+        sx={{
+          display: "flex",
+          flexDirection: "column",
+          height: "100%",
+          minHeight: 0,
+          // Opened from the start edge: its items stay clear of a notch there in landscape.
+          paddingInlineStart: "env(safe-area-inset-left, 0px)",
+        }}
       >
         <Box
           sx={{
@@ -169,13 +184,7 @@ export function AppDrawer({ open, onClose, onTouchStart }: AppDrawerProps) {
         <Divider sx={{ flex: "none", borderBottomWidth: 0.4 }} />
         <List disablePadding sx={{ flex: "none", pb: "env(safe-area-inset-bottom, 0px)" }}>
           <li>
-            <ListItemButton
-              onClick={() => {
-                navigator.pop();
-                navigator.pushNamed(ABOUT_ROUTE);
-              }}
-              sx={{ minHeight: 48 }}
-            >
+            <ListItemButton {...aboutTap} sx={{ minHeight: 48 }}>
               <ListItemIcon sx={drawerIconSx}>
                 <MaterialIcon codePoint={MaterialGlyph.infoOutline} size={DRAWER_ICON_SIZE} />
               </ListItemIcon>

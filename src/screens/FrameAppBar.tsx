@@ -3,12 +3,13 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import type { ScreenRecord } from "../config/types";
 import { useNavigator, useRoute } from "../navigation/hooks";
 import { ABOUT_ROUTE, OPEN_NAVIGATION_MENU } from "./frameNames";
 import { IconGlyph } from "./icons/IconGlyph";
 import { MaterialGlyph, MaterialIcon } from "./icons/MaterialIcon";
+import { tooltipMayOpen, watchInputModality } from "./inputModality";
 import { useReleaseTap } from "./releaseTap";
 import { SearchBarOverlay, useOpenSearchBar, useSearchBarOpen } from "./search/SearchScope";
 
@@ -24,7 +25,13 @@ const barStyle: CSSProperties = {
   paddingTop: SAFE_TOP,
 };
 // Inline, so it beats the toolbar's own minimum heights for wider screens.
-const toolbarStyle: CSSProperties = { minHeight: 56, height: 56, paddingLeft: 4, paddingRight: 4 };
+// The bar's colour reaches the screen's sides; its buttons stay clear of a notch in landscape.
+const toolbarStyle: CSSProperties = {
+  minHeight: 56,
+  height: 56,
+  paddingLeft: "calc(4px + env(safe-area-inset-left, 0px))",
+  paddingRight: "calc(4px + env(safe-area-inset-right, 0px))",
+};
 const titleStyle = (inset: number): CSSProperties => ({
   flex: 1,
   minWidth: 0,
@@ -43,8 +50,15 @@ function BarButton(props: {
 }) {
   // A tap acts as the finger lifts: Back, for one, starts taking the screen down a few frames sooner.
   const tap = useReleaseTap(props.onClick);
+  const [tooltip, setTooltip] = useState(false);
+  useEffect(() => watchInputModality(document), []);
   return (
-    <Tooltip title={props.name}>
+    <Tooltip
+      title={props.name}
+      open={tooltip}
+      onOpen={(event) => setTooltip(tooltipMayOpen(event.type))}
+      onClose={() => setTooltip(false)}
+    >
       <IconButton
         color="inherit"
         aria-label={props.name}

@@ -26,7 +26,7 @@ export function ScreenFrame({ screen, children, variant = "general" }: ScreenFra
       column={({ titleId, openDrawer }) => (
         <SearchScope>
           <FrameAppBar screen={screen} titleId={titleId} onOpenDrawer={openDrawer} />
-          <main aria-labelledby={titleId} className="qz-frame-body">
+          <main aria-labelledby={titleId} className="qz-frame-body qz-frame-inset">
             <SearchBodySwitch>{children}</SearchBodySwitch>
           </main>
         </SearchScope>

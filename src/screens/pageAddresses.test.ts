@@ -45,7 +45,7 @@ describe("screen addresses", () => {
       "Quorbin QZTV B · Quorbin QZTV Guide",
     ],
     ["/about", "/about", "About · Quorbin QZTV Guide"],
-    ["/about/privacy-policy", "/about/privacy-policy", "About · Quorbin QZTV Guide"],
+    ["/about/privacy-policy", "/about/privacy-policy", "Terms & Conditions · Quorbin QZTV Guide"],
     [
       `${OVERVIEW}/page2.html`,
       `${OVERVIEW}/page2.html`,
@@ -71,20 +71,30 @@ describe("screen addresses", () => {
   });
 
   it.each([
-    ["the start route by name", "/dashboard_1632726722_12a85f3501"],
-    ["an unknown screen", "/nowhere"],
-    ["the route with its leading slash doubled", "//about"],
-    ["an unknown page under About", "/about/terms"],
-    ["a page file outside the page files", `${OVERVIEW}/../../index.html`],
-    ["a separator hidden in an escape", `${OVERVIEW}/..%2F..%2Fassets%2Ferror_page.html`],
-    ["a broken escape", "/%E0%A4%A"],
-    ["a sub-page of a dashboard", "/dashboard_1635600003_27da2d44c6/x.html"],
-    ["an address outside the app's root", "/about", "/guide/"],
-  ])("%s opens the start route alone at the root's address", (_case, pathname, root = "/") => {
-    const opened = open(pathname, root);
-    expect(opened.restored).toEqual([]);
-    expect(opened.address).toBe(root);
-  });
+    ["the start route by name", "/dashboard_1632726722_12a85f3501", "/", false],
+    ["an unknown screen", "/nowhere", "/", true],
+    ["the route with its leading slash doubled", "//about", "/", true],
+    ["an unknown page under About", "/about/terms", "/", true],
+    ["a page file outside the page files", `${OVERVIEW}/../../index.html`, "/", true],
+    [
+      "a separator hidden in an escape",
+      `${OVERVIEW}/..%2F..%2Fassets%2Ferror_page.html`,
+      "/",
+      true,
+    ],
+    ["a broken escape", "/%E0%A4%A", "/", true],
+    ["a sub-page of a dashboard", "/dashboard_1635600003_27da2d44c6/x.html", "/", true],
+    ["an address outside the app's root", "/about", "/guide/", true],
+    ["the root's index.html", "/index.html", "/", false],
+  ])(
+    "%s (%s, under %s) opens the start route alone at the root's address; names nothing: %s",
+    (_case, pathname, root, nothing) => {
+      const opened = open(pathname, root);
+      expect(opened.restored).toEqual([]);
+      expect(opened.address).toBe(root);
+      expect(addressesAt(root).namesNothing(pathname)).toBe(nothing);
+    },
+  );
 
   it("trailing slashes and index.html name the same screens", () => {
     expect(open("/about/").address).toBe("/about");

@@ -1,6 +1,7 @@
 import type { AboutScreen, CustomPageScreen, ScreenRecord } from "../config/types";
 import { routeSegment, type SubPageResolver } from "../navigation/screenAddresses";
 import type { PageAddress } from "../navigation/types";
+import { TERMS_BUTTON_LABEL } from "./about/policyPage";
 import { PAGE_FILES_ROOT, pageFileAssetPath } from "./custompage/openPageFile";
 import { OnDemandCustomPageScreen, OnDemandPolicyScreen } from "./screenViews";
 
@@ -15,7 +16,7 @@ export function pageFileAddress(record: CustomPageScreen): PageAddress | undefin
 }
 
 export function policyAddress(about: AboutScreen): PageAddress {
-  return { path: `${routeSegment(about.route)}/${POLICY_SEGMENT}`, title: about.title };
+  return { path: `${routeSegment(about.route)}/${POLICY_SEGMENT}`, title: TERMS_BUTTON_LABEL };
 }
 
 /**

@@ -36,6 +36,7 @@ import { createNativeLifecycle, listenToBackButton } from "./lifecycle";
 import { createNativeOrientation } from "./orientation";
 import { createNativePreferences } from "./preferences";
 import { createNativeRating } from "./rating";
+import { followSystemTextSize } from "./systemTextSize";
 import { createNativeTracking } from "./tracking";
 
 /**
@@ -59,6 +60,7 @@ export function createNativePlatform(crashReporter: CrashReporterPort): Platform
     console.log(`System bars style failed: ${String(error)}`);
   });
   const screenCover = new ScreenCover();
+  if (device.platform === "ios") followSystemTextSize(document);
   return {
     console,
     debugLog: createDebugLog(),

@@ -6,9 +6,9 @@ import { useNavigator } from "../../navigation/hooks";
 import { policyAddress } from "../pageAddresses";
 import { useServices } from "../services";
 import { PolicyScreen } from "./PolicyScreen";
+import { TERMS_BUTTON_LABEL } from "./policyPage";
 
 export const PUBLISHER_BUTTON_LABEL = "DEVELOPER'S PAGE (AD)";
-export const TERMS_BUTTON_LABEL = "Terms & Conditions";
 
 function Gap({ height }: { readonly height: number }) {
   return <Box aria-hidden sx={{ flex: "none", height }} />;
@@ -19,6 +19,9 @@ function Flexible({ weight }: { readonly weight: number }) {
 }
 
 const centred = { textAlign: "center", px: 2 } as const;
+// On wide screens: lines a reader can follow, buttons sized to their label, not to the window.
+const READABLE = "40rem";
+const readable = { width: "100%", maxWidth: READABLE, alignSelf: "center" } as const;
 
 /**
  * The About body: versions, names, the publisher's page, the privacy statement
@@ -82,6 +85,9 @@ export function AboutView({ record }: { readonly record: AboutScreen }) {
           onClick={openPublisherPage}
           sx={{
             flex: "none",
+            width: "100%",
+            maxWidth: "24rem",
+            alignSelf: "center",
             textTransform: "none",
             color: "text.primary",
             border: 1,
@@ -96,7 +102,11 @@ export function AboutView({ record }: { readonly record: AboutScreen }) {
           {PUBLISHER_BUTTON_LABEL}
         </Button>
         <Gap height={16} />
-        <Typography variant="body2" component="p" sx={{ px: 2, whiteSpace: "pre-line" }}>
+        <Typography
+          variant="body2"
+          component="p"
+          sx={{ ...readable, px: 2, whiteSpace: "pre-line" }}
+        >
           {record.privacyText}
         </Typography>
         <Gap height={32} />
@@ -108,6 +118,9 @@ export function AboutView({ record }: { readonly record: AboutScreen }) {
           onClick={openPolicy}
           sx={{
             flex: "none",
+            width: "100%",
+            maxWidth: "24rem",
+            alignSelf: "center",
             minHeight: 48,
             textTransform: "none",
             color: "text.primary",

@@ -1,7 +1,10 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
+import { useCallback, useRef } from "react";
+import { useNavigator } from "../../navigation/hooks";
 import { PageWebView } from "../custompage/PageWebView";
 import { useServices } from "../services";
+import { useFrameBackLeaves } from "./frameBackLeaves";
 import { OPEN_IN_BROWSER_LABEL, type PolicyPageProps } from "./policyPage";
 
 /**
@@ -10,12 +13,22 @@ import { OPEN_IN_BROWSER_LABEL, type PolicyPageProps } from "./policyPage";
  */
 export function FramedPolicyPage({ url, state, title }: PolicyPageProps) {
   const { openExternal } = useServices();
+  const navigator = useNavigator();
+  const body = useRef<HTMLDivElement>(null);
+  useFrameBackLeaves(
+    body,
+    useCallback(() => void navigator.maybePop(), [navigator]),
+    useCallback(() => state.snapshot().refreshing, [state]),
+  );
   const openInBrowser = () => {
     // Not awaited and not caught: a failed launch is an uncaught error for crash reporting.
     void openExternal(url);
   };
   return (
-    <Box sx={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}>
+    <Box
+      ref={body}
+      sx={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}
+    >
       <Box
         sx={{
           flex: "none",

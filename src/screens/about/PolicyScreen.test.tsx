@@ -27,9 +27,9 @@ describe("PolicyScreen", () => {
     expect(await view.requestNavigation("https://tarvel-labs.example/other.html")).toBe("allow");
   });
 
-  it("is framed as About with a back arrow and without the About action", () => {
+  it("is titled after its way in, with a back arrow and without the About action", () => {
     renderPolicy();
-    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("About");
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Terms & Conditions");
     const bar = screen.getByRole("banner");
     const names = within(bar)
       .getAllByRole("button")

@@ -5,11 +5,13 @@ import { ScreenFrame } from "../ScreenFrame";
 import { useServices } from "../services";
 import { FramedPolicyPage } from "./FramedPolicyPage";
 import { NativePolicyPage } from "./NativePolicyPage";
+import { TERMS_BUTTON_LABEL } from "./policyPage";
 
 /**
  * The privacy-policy page opened from About: the policy URL in a web view, no link
  * policy (navigation stays in the page), and back leaves at once. Inside the shells the
- * page goes in a native web view, where a host that refuses framing still loads.
+ * page goes in a native web view, where a host that refuses framing still loads. Its bar is
+ * titled after the way in ("Terms & Conditions"), not "About".
  */
 export function PolicyScreen({ aboutRecord }: { readonly aboutRecord: AboutScreen }) {
   const { inAppBrowser } = useServices().platform;
@@ -19,12 +21,13 @@ export function PolicyScreen({ aboutRecord }: { readonly aboutRecord: AboutScree
   const frameRecord = useMemo<AboutScreen>(
     () => ({
       ...aboutRecord,
+      title: TERMS_BUTTON_LABEL,
       navigationMode: "backButton",
       appBarActions: [...aboutRecord.appBarActions],
     }),
     [aboutRecord],
   );
-  const page = { url: aboutRecord.privacyPolicyUrl, state, title: aboutRecord.title };
+  const page = { url: aboutRecord.privacyPolicyUrl, state, title: TERMS_BUTTON_LABEL };
   return (
     <ScreenFrame screen={frameRecord}>
       {inAppBrowser.available ? <NativePolicyPage {...page} /> : <FramedPolicyPage {...page} />}

@@ -9,3 +9,6 @@ export interface PolicyPageProps {
 }
 
 export const OPEN_IN_BROWSER_LABEL = "Open in browser";
+
+/** The way to the policy page on About, and the policy screen's own title. */
+export const TERMS_BUTTON_LABEL = "Terms & Conditions";

@@ -18,9 +18,11 @@ function borderCss(shape: RoundedRectangle): string {
 
 // Inline, over the ripple button's own layout; the focus ring is in dashboard.css.
 const buttonLayout: CSSProperties = {
-  display: "block",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "stretch",
+  justifyContent: "flex-end",
   width: "100%",
-  height: "100%",
   textAlign: "start",
 };
 
@@ -55,7 +57,9 @@ export function DashboardButtonView({ button, columns, firstScreen }: DashboardB
       className="qz-tile"
       style={{
         gridColumn: `span ${span}`,
-        aspectRatio: `${span} / ${rows}`,
+        ["--qz-tile-ratio" as string]: rows / span,
+        ["--qz-tile-pad-x" as string]: `${padding.left + padding.right}px`,
+        ["--qz-tile-pad-y" as string]: `${padding.top + padding.bottom}px`,
         padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
       }}
     >

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { argbToCss } from "../../config/muiTheme";
+import { argbToCss, textSizeCss } from "../../config/muiTheme";
 import type { TextStyle } from "../../config/types";
 import { fontCatalogue } from "../../platform/fonts";
 
@@ -33,7 +33,7 @@ export function textStyleCss(
       style.fontFamily !== undefined
         ? fontCatalogue.font(style.fontFamily).cssFamily
         : fallback.fontFamily,
-    fontSize: style.fontSize ?? fallback.fontSize,
+    fontSize: style.fontSize === undefined ? fallback.fontSize : textSizeCss(style.fontSize),
     fontWeight: style.fontWeight ?? fallback.fontWeight,
     lineHeight: 1.2,
     color: style.color !== undefined ? argbToCss(style.color) : textColour,

@@ -27,10 +27,20 @@ function useSwipeFollower() {
   };
 }
 
+/** A mouse dragged from the start edge, as a finger's swipe: one drag at a time. */
+function useMouseDragFollower() {
+  const stop = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => stop.current?.(), []);
+  return (doc: Document, start: PointerEvent, onSwipe: () => void) => {
+    stop.current?.();
+    stop.current = followSwipe(doc, start, "open", onSwipe, "mouse");
+  };
+}
+
 /**
  * The frame's drawer, whose code and contents come when it is first opened. A swipe inwards
- * from the frame's start edge opens it and a swipe back out across it closes it; a tap at the
- * edge stays with what is under the finger. While open, the drawer is the top of its route's
+ * from the frame's start edge (or a mouse dragged inwards from it) opens it and a swipe back
+ * out across it closes it; a tap or click at the edge stays with what is under it. While open, the drawer is the top of its route's
  * history: a pop (back, browser back, close-then-navigate) closes it and leaves the screen in place.
  */
 export function DrawerGate({ open, onOpen, onClose, frame }: DrawerGateProps) {
@@ -58,13 +68,31 @@ export function DrawerGate({ open, onOpen, onClose, frame }: DrawerGateProps) {
   };
   const latestTouchStart = useRef(onTouchStart);
   latestTouchStart.current = onTouchStart;
+  const followMouse = useMouseDragFollower();
+  // A mouse's press at the closed drawer's edge (touch and pen go by their touch events).
+  const onPointerDown = (event: PointerEvent) => {
+    const element = frame.current;
+    if (element === null || open || event.pointerType !== "mouse" || event.button !== 0) return;
+    if (event.clientX - element.getBoundingClientRect().left > EDGE_BAND_PX) return;
+    // A drag from the edge is the drawer's, not a text selection.
+    event.preventDefault();
+    void drawerCode.load().catch(() => undefined);
+    followMouse(element.ownerDocument, event, onOpen);
+  };
+  const latestPointerDown = useRef(onPointerDown);
+  latestPointerDown.current = onPointerDown;
 
   useEffect(() => {
     const element = frame.current;
     if (element === null || !isTop) return undefined;
-    const listener = (event: TouchEvent) => latestTouchStart.current(event);
-    element.addEventListener("touchstart", listener, { passive: true });
-    return () => element.removeEventListener("touchstart", listener);
+    const touch = (event: TouchEvent) => latestTouchStart.current(event);
+    const pointer = (event: PointerEvent) => latestPointerDown.current(event);
+    element.addEventListener("touchstart", touch, { passive: true });
+    element.addEventListener("pointerdown", pointer);
+    return () => {
+      element.removeEventListener("touchstart", touch);
+      element.removeEventListener("pointerdown", pointer);
+    };
   }, [frame, isTop]);
 
   useEffect(() => {

@@ -11,27 +11,44 @@ interface Point {
   readonly clientY: number;
 }
 
+/** What follows the gesture: a finger's touch events, or a mouse's pointer events. */
+export type SwipeInput = "touch" | "mouse";
+
+const FOLLOWED = {
+  touch: { move: "touchmove", ends: ["touchend", "touchcancel"] },
+  mouse: { move: "pointermove", ends: ["pointerup", "pointercancel"] },
+} as const;
+
+/** Where the followed finger or mouse is now; undefined when the gesture is no longer one. */
+function pointOf(event: Event): Point | undefined | "other" {
+  if (event instanceof PointerEvent) return event.pointerType === "mouse" ? event : "other";
+  const { touches } = event as TouchEvent;
+  return touches.length === 1 ? touches[0] : undefined;
+}
+
 /**
- * Follows one finger from its touchstart until the gesture is decided, then reports a swipe in
- * the intended direction. Every listener is passive and nothing is cancelled: the frame's
- * `touch-action` keeps horizontal drags from the browser, so there is no default to prevent.
- * Returns a function that stops following.
+ * Follows one finger (or a mouse dragging with its button down) from where it started until
+ * the gesture is decided, then reports a swipe in the intended direction. Every listener is
+ * passive and nothing is cancelled: the frame's `touch-action` keeps horizontal drags from the
+ * browser, so there is no default to prevent. Returns a function that stops following.
  */
 export function followSwipe(
   doc: Document,
   start: Point,
   intent: SwipeIntent,
   onSwipe: () => void,
+  input: SwipeInput = "touch",
 ): () => void {
   const passive: AddEventListenerOptions = { passive: true };
+  const { move: moveEvent, ends } = FOLLOWED[input];
   const stop = () => {
-    doc.removeEventListener("touchmove", move);
-    doc.removeEventListener("touchend", stop);
-    doc.removeEventListener("touchcancel", stop);
+    doc.removeEventListener(moveEvent, move);
+    for (const end of ends) doc.removeEventListener(end, stop);
   };
-  function move(event: TouchEvent) {
-    const at = event.touches[0];
-    if (at === undefined || event.touches.length > 1) {
+  function move(event: Event) {
+    const at = pointOf(event);
+    if (at === "other") return;
+    if (at === undefined) {
       stop();
       return;
     }
@@ -44,9 +61,8 @@ export function followSwipe(
       onSwipe();
     }
   }
-  doc.addEventListener("touchmove", move, passive);
-  doc.addEventListener("touchend", stop, passive);
-  doc.addEventListener("touchcancel", stop, passive);
+  doc.addEventListener(moveEvent, move, passive);
+  for (const end of ends) doc.addEventListener(end, stop, passive);
   return stop;
 }
 
