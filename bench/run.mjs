@@ -607,7 +607,8 @@ function headline(r) {
       ms(s.appFigures.interactive.median),
     ),
     row(
-      `tapping a tile every ${TAP_EVERY_MS} ms from first paint: screen shown, × limit's LCP`,
+      // Taps the page cannot take yet wait in its input queue: the count says how many it took.
+      `a tile tapped from first paint, again every ${TAP_EVERY_MS} ms: screen shown, × limit's LCP`,
       "",
       tappedRow(r.tapped?.before),
       tappedRow(r.tapped?.app),
