@@ -327,6 +327,12 @@ test.describe("the start edge", () => {
         ),
       )
       .toBe(true);
+    // The browser picks the document a tap goes to from what it last painted there: a page's
+    // frame hidden since (the popped page's right after Back) can still take it until the next
+    // frame is drawn. Tap once the state checked above has been painted, as a person would.
+    await page.evaluate(
+      () => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))),
+    );
     return at;
   }
 
