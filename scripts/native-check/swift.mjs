@@ -3,8 +3,9 @@
 // @capacitor/ios's real Swift sources (declarations checked, bodies skipped: they call into
 // UIKit and WebKit far beyond what stand-ins could give) and Swift declarations generated from
 // its real Objective-C headers (CAPPlugin, CAPPluginCall, CAPBridgedPlugin, CAPPluginMethod...:
-// scripts/native-check/objcToSwift.mjs). Stand-ins only for what Linux cannot have:
-// UIKit, WebKit, Capacitor's Cordova layer and the Flurry SDK (scripts/native-check/swift-stand-ins).
+// scripts/native-check/objcToSwift.mjs). Stand-ins only for what Linux cannot have: UIKit,
+// WebKit, UserNotifications, Combine, CommonCrypto, UniformTypeIdentifiers, Capacitor's Cordova
+// layer and the Flurry SDK (scripts/native-check/swift-stand-ins).
 // Swift on Linux has no Objective-C runtime, so @objc attributes are removed first; the
 // plug-in's methods are then checked to be @objc and to take one CAPPluginCall.
 //   node scripts/native-check/swift.mjs [--swift-root DIR]   (default: ios/App/App)
@@ -151,23 +152,28 @@ function main() {
       );
     }
     const inShell = readdirSync(join(host, "shell")).map((file) => `${work}/shell/${file}`);
-    const result = swiftc(work, [
-      "-typecheck",
-      "-module-name",
-      "App",
-      "-D",
-      "DEBUG",
-      "-warnings-as-errors",
-      ...inShell,
-    ]);
-    if (result.status !== 0) {
-      console.error(`native Swift check failed: swiftc rejected ${names}`);
-      return 1;
+    // Both of the Xcode project's configurations: Debug compiles the #if DEBUG code too.
+    for (const [configuration, defines] of [
+      ["Debug", ["-D", "DEBUG"]],
+      ["Release", []],
+    ]) {
+      const result = swiftc(work, [
+        "-typecheck",
+        "-module-name",
+        "App",
+        ...defines,
+        "-warnings-as-errors",
+        ...inShell,
+      ]);
+      if (result.status !== 0) {
+        console.error(`native Swift check failed: swiftc rejected ${names} (${configuration})`);
+        return 1;
+      }
     }
     const { version } = JSON.parse(readFileSync(join(CAPACITOR, "package.json"), "utf8"));
     const all = swiftFiles(CAPACITOR_SOURCES).length;
     console.log(
-      `native Swift check passed: type-checked ${names} with ${swiftVersion()} against Capacitor ${version}'s iOS API ` +
+      `native Swift check passed: type-checked ${names} (Debug and Release) with ${swiftVersion()} against Capacitor ${version}'s iOS API ` +
         `(${capacitorFiles.length} of @capacitor/ios's ${all} Swift sources, declarations checked and bodies skipped, ` +
         `left out for needing the Objective-C runtime: ${NEEDS_OBJC_RUNTIME.join(", ")}; Swift declarations generated ` +
         `from ${HEADERS.join(", ")}), Linux's Foundation and Dispatch, and stand-ins for ${STAND_IN_MODULES.join(", ")} ` +
