@@ -70,7 +70,9 @@ function swiftFiles(dir) {
 }
 
 function swiftc(work, args) {
-  return inChroot("swiftc", ["-swift-version", "5", "-I", `${work}/modules`, ...args], {
+  // The driver's temporary folders go into the work folder, removed with it.
+  const options = ["-swift-version", "5", "-I", `${work}/modules`, ...args];
+  return inChroot("env", [`TMPDIR=${work}`, "swiftc", ...options], {
     stdio: ["ignore", "inherit", "inherit"],
   });
 }
@@ -173,7 +175,7 @@ function main() {
     const { version } = JSON.parse(readFileSync(join(CAPACITOR, "package.json"), "utf8"));
     const all = swiftFiles(CAPACITOR_SOURCES).length;
     console.log(
-      `native Swift check passed: type-checked ${names} (Debug and Release) with ${swiftVersion()} against Capacitor ${version}'s iOS API ` +
+      `native Swift check passed: type-checked ${names} (Debug and Release) with ${swiftVersion(work)} against Capacitor ${version}'s iOS API ` +
         `(${capacitorFiles.length} of @capacitor/ios's ${all} Swift sources, declarations checked and bodies skipped, ` +
         `left out for needing the Objective-C runtime: ${NEEDS_OBJC_RUNTIME.join(", ")}; Swift declarations generated ` +
         `from ${HEADERS.join(", ")}), Linux's Foundation and Dispatch, and stand-ins for ${STAND_IN_MODULES.join(", ")} ` +

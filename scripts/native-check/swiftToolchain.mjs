@@ -3,8 +3,8 @@
 // Commands run in it through a private mount namespace, so its /proc mount never outlives them.
 // Run directly to make it ahead of time: node scripts/native-check/swiftToolchain.mjs
 import { spawnSync } from "node:child_process";
-import { existsSync, rmSync } from "node:fs";
-import { resolve } from "node:path";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { basename, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
 export const CHROOT = resolve(process.env.SWIFT_CHROOT?.trim() || "/var/cache/qz-swift-chroot");
@@ -70,16 +70,21 @@ export function inChroot(command, args, options = {}) {
   );
 }
 
-/** The Swift compiler's version line. */
-export function swiftVersion() {
-  const result = inChroot("swiftc", ["--version"]);
+/** The Swift compiler's version line; the driver leaves an empty folder in `tmp`. */
+export function swiftVersion(tmp) {
+  const result = inChroot("env", [`TMPDIR=${tmp}`, "swiftc", "--version"]);
   return (result.stdout || result.stderr).split("\n").find((line) => line.includes("Swift")) ?? "";
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   try {
     ensureSwift();
-    console.log(swiftVersion());
+    const tmp = mkdtempSync(resolve(CHROOT, "tmp", "swift-version-"));
+    try {
+      console.log(swiftVersion(`/tmp/${basename(tmp)}`));
+    } finally {
+      rmSync(tmp, { recursive: true, force: true });
+    }
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));
     process.exit(1);
