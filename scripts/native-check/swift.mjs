@@ -21,6 +21,7 @@ import {
 import { basename, dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { objcHeadersToSwift } from "./objcToSwift.mjs";
+import { folderOption, sourceFiles } from "./sourceFiles.mjs";
 import { pluginShapeProblems, withoutObjc } from "./swiftSource.mjs";
 import { CHROOT, ensureSwift, inChroot, swiftVersion } from "./swiftToolchain.mjs";
 
@@ -53,20 +54,8 @@ const STAND_IN_MODULES = [
   "Flurry_iOS_SDK",
 ];
 
-function swiftRoot(argv) {
-  const at = argv.indexOf("--swift-root");
-  if (at === -1) return join(ROOT, "ios/App/App");
-  const dir = argv[at + 1];
-  if (!dir) throw new Error("--swift-root needs a folder");
-  return resolve(dir);
-}
-
 function swiftFiles(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return swiftFiles(path);
-    return entry.name.endsWith(".swift") ? [path] : [];
-  });
+  return sourceFiles(dir, ".swift");
 }
 
 function swiftc(work, args) {
@@ -92,7 +81,7 @@ function module(work, name, files, extra = []) {
 }
 
 function main() {
-  const root = swiftRoot(process.argv.slice(2));
+  const root = folderOption(process.argv.slice(2), "--swift-root", join(ROOT, "ios/App/App"));
   const sources = swiftFiles(root);
   if (sources.length === 0) throw new Error(`no Swift sources under ${root}`);
   const names = sources.map((file) => relative(root, file)).join(", ");
