@@ -13,7 +13,6 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
-  readdirSync,
   readFileSync,
   renameSync,
   rmSync,
@@ -23,6 +22,7 @@ import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { androidJar } from "./native-check/androidJar.mjs";
+import { folderOption, sourceFiles } from "./native-check/sourceFiles.mjs";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const STAND_INS = join(ROOT, "scripts/native-check/stand-ins");
@@ -34,20 +34,8 @@ const SHAPE_CHECK = join(ROOT, "scripts/native-check/PluginShapeCheck.java");
 const LOGIC_CHECK = join(ROOT, "scripts/native-check/FlurryPluginLogicCheck.java");
 const JDK_PACKAGES = ["openjdk-17-jdk-headless", "default-jdk-headless"];
 
-function javaRoot(argv) {
-  const at = argv.indexOf("--java-root");
-  if (at === -1) return join(ROOT, "android/app/src/main/java");
-  const dir = argv[at + 1];
-  if (!dir) throw new Error("--java-root needs a folder");
-  return resolve(dir);
-}
-
 function javaFiles(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return javaFiles(path);
-    return entry.name.endsWith(".java") ? [path] : [];
-  });
+  return sourceFiles(dir, ".java");
 }
 
 function hasJavac() {
@@ -138,7 +126,11 @@ function logicCheckIn(sources, dir) {
 }
 
 function main() {
-  const root = javaRoot(process.argv.slice(2));
+  const root = folderOption(
+    process.argv.slice(2),
+    "--java-root",
+    join(ROOT, "android/app/src/main/java"),
+  );
   const sources = javaFiles(root);
   if (sources.length === 0) throw new Error(`no Java sources under ${root}`);
   ensureJavac();

@@ -1,0 +1,1 @@
+export function objcHeadersToSwift(headers: readonly string[]): string;

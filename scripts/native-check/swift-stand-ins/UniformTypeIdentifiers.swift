@@ -1,0 +1,2 @@
+// Stand-in for UniformTypeIdentifiers, never shipped: Capacitor calls it only inside function
+// bodies, which the check skips, so the module only has to exist.
