@@ -95,6 +95,19 @@ steps.push([
 // Compiles the shells' Java code with the JDK (installed here when missing, as root); the
 // unit tests then compile broken copies of it.
 steps.push(["native check", run("native check", "node", ["scripts/native-check.mjs"])]);
+// The iOS shell's Swift check installs Swift 6 the first time (minutes): CI asks for it when that
+// Swift may have changed.
+if (process.env.QZ_NATIVE_SWIFT_CHECK === "1")
+  steps.push([
+    "native Swift check",
+    run("native Swift check", "timeout", [
+      "--kill-after=30",
+      "900",
+      "npm",
+      "run",
+      "native:check:swift",
+    ]),
+  ]);
 const unitOk = run("unit tests", "npx", [
   "vitest",
   "run",
