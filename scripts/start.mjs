@@ -31,7 +31,9 @@ function runningStart() {
 function portTaken() {
   return new Promise((resolve) => {
     const probe = createServer();
-    probe.once("error", (error) => resolve(error.code === "EADDRINUSE"));
+    probe.once("error", (/** @type {NodeJS.ErrnoException} */ error) =>
+      resolve(error.code === "EADDRINUSE"),
+    );
     probe.listen(port, HOST, () => probe.close(() => resolve(false)));
   });
 }

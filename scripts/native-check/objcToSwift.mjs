@@ -30,6 +30,19 @@ const VALUE_TYPES = new Map([
   ["NSURLSessionAuthChallengeDisposition", "URLSession.AuthChallengeDisposition"],
 ]);
 
+/**
+ * The match of `pattern` in `text`; a declaration of another shape than the headers use stops the
+ * check with what it could not read.
+ * @param {RegExp} pattern
+ * @param {string} text
+ * @returns {string[]}
+ */
+function matchOf(pattern, text) {
+  const match = pattern.exec(text);
+  if (match === null) throw new Error(`Unreadable declaration: ${text}`);
+  return match.map((group) => group ?? "");
+}
+
 function stripComments(text) {
   return text.replace(/\/\*[\s\S]*?\*\//g, " ").replace(/\/\/[^\n]*/g, " ");
 }
@@ -53,7 +66,8 @@ export function swiftType(raw, context, nullable, inFunctionType = false) {
   // A block's argument list keeps its own nullability annotations.
   const block = /^\s*(\w+)\s*\(\s*\^[^)]*\)\s*\((.*)\)\s*$/s.exec(raw);
   if (block) {
-    const params = block[2].trim() === "void" ? [] : splitTopLevel(block[2]);
+    const list = block[2] ?? "";
+    const params = list.trim() === "void" ? [] : splitTopLevel(list);
     const args = params.map((param) =>
       swiftType(
         param.replace(/\s*\w+$/, ""),
@@ -157,9 +171,9 @@ function method(decl, context, owner) {
   let labels;
   const isInit = selectorParts[0].startsWith("init") && !isClass;
   if (named) {
-    const match = /^([\w.]+)\((.*)\)$/.exec(named);
-    base = match[1];
-    labels = match[2].split(":").filter(Boolean);
+    const [, name = "", list = ""] = matchOf(/^([\w.]+)\((.*)\)$/, named);
+    base = name;
+    labels = list.split(":").filter(Boolean);
   } else if (isInit) {
     base = "init";
     const first = selectorParts[0].replace(/^initWith/, "").replace(/^init/, "");
@@ -256,7 +270,7 @@ function protocolMember(member, context) {
 
 function enumCases(body) {
   return splitTopLevel(body.replace(/,\s*$/, ""), "()").map((entry) => {
-    const name = /^(\w+)/.exec(entry)[1];
+    const [, name = ""] = matchOf(/^(\w+)/, entry);
     const value = /=\s*(.+)$/.exec(entry)?.[1]?.trim();
     return { name, swift: swiftName(entry), value };
   });
@@ -303,7 +317,8 @@ function readHeader(text, context, out) {
         /^@interface\s+(\w+)\s*(?:\(\s*(\w*)\s*\))?\s*(?::\s*(\w+))?\s*(?:<([^>]*)>)?/.exec(
           statement,
         );
-      const [, name, category, superclass, protocols] = head;
+      if (head === null) throw new Error(`Unreadable interface declaration: ${statement}`);
+      const [, name = "", category, superclass, protocols] = head;
       const body = statement.slice(head[0].length, -"@end".length).replace(/\{[^}]*\}/, "");
       const swift = pendingName ?? name;
       pendingName = undefined;
@@ -313,6 +328,7 @@ function readHeader(text, context, out) {
     }
     if (statement.startsWith("@protocol")) {
       const head = /^@protocol\s+(\w+)\s*(?:<([^>]*)>)?/.exec(statement);
+      if (head === null) throw new Error(`Unreadable protocol declaration: ${statement}`);
       const body = statement.slice(head[0].length, -"@end".length);
       context.protocols.set(head[1], body);
       out.push({ kind: "protocol", name: head[1], parents: head[2], body });
@@ -323,7 +339,7 @@ function readHeader(text, context, out) {
         statement,
       );
     if (nsEnum) {
-      const [, kind, raw, name, body, after] = nsEnum;
+      const [, kind, raw = "", name = "", body = "", after = ""] = nsEnum;
       const swift = swiftName(after) ?? name;
       context.names.set(name, swift);
       const rawType = VALUE_TYPES.get(raw);
@@ -370,8 +386,9 @@ function readHeader(text, context, out) {
     }
     const alias = /^typedef\s+(\w+)\s+(\w+)\s*;$/.exec(statement);
     if (alias) {
-      out.push(`public typealias ${alias[2]} = ${OBJECT_TYPES.get(alias[1]) ?? alias[1]}`);
-      context.names.set(alias[2], alias[2]);
+      const [, target = "", name = ""] = alias;
+      out.push(`public typealias ${name} = ${OBJECT_TYPES.get(target) ?? target}`);
+      context.names.set(name, name);
       continue;
     }
     const constant = /^extern\s+(.*?)\s*(\w+)\s*(NS_SWIFT_UNAVAILABLE.*)?;$/.exec(statement);

@@ -144,10 +144,12 @@ function main() {
     }
     const inShell = readdirSync(join(host, "shell")).map((file) => `${work}/shell/${file}`);
     // Both of the Xcode project's configurations: Debug compiles the #if DEBUG code too.
-    for (const [configuration, defines] of [
+    /** @type {[string, string[]][]} */
+    const configurations = [
       ["Debug", ["-D", "DEBUG"]],
       ["Release", []],
-    ]) {
+    ];
+    for (const [configuration, defines] of configurations) {
       const result = swiftc(work, [
         "-typecheck",
         "-module-name",

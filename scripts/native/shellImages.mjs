@@ -47,7 +47,13 @@ export async function writeShellImages(shellRoot, identity) {
       relative(shellRoot, sources),
     );
     await project.load();
-    const generated = await run({ args: { android: true, ios: true, silent: true }, project });
+    const generated = await run({
+      args: { android: true, ios: true, silent: true },
+      project,
+      // Unread by the generator; the context type names them.
+      nodePackageRoot: shellRoot,
+      rootDir: shellRoot,
+    });
     if (generated.length === 0) throw new Error("@capacitor/assets drew no image");
   } finally {
     rmSync(sources, { recursive: true, force: true });
