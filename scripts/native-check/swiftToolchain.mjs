@@ -31,8 +31,11 @@ function hasCommand(name) {
 
 /** Makes the chroot and installs Swift there unless it is there already. */
 export function ensureSwift() {
+  const root = process.getuid?.() === 0;
+  if (ready() && !root)
+    throw new Error(`the Swift check runs as root (it compiles inside the chroot ${CHROOT})`);
   if (ready()) return CHROOT;
-  if (process.getuid?.() !== 0) {
+  if (!root) {
     throw new Error(
       `Swift not found in ${CHROOT}. Run "node scripts/native-check/swiftToolchain.mjs" as root once (debootstrap trixie, then apt-get install ${PACKAGES.join(" ")} inside), or set SWIFT_CHROOT to such a chroot.`,
     );
