@@ -12,8 +12,13 @@ const server = (at: number, dir: string) => ({
   url: `http://127.0.0.1:${at}`,
   reuseExistingServer: false,
   timeout: 60_000,
-  // Fixture scripts a sandboxed frame asks for before the test's routes reach its process.
-  env: { QZ_TEST_FIXTURE_SCRIPTS: "e2e/fixtures/pages" },
+});
+// Each app's pages on their own origin: the same host, the next port (scripts/contentServer.mjs).
+const contentServer = (at: number, dir: string) => ({
+  command: `node scripts/contentServer.mjs --dir ${dir} --port ${at + 1} --fixture-scripts e2e/fixtures/pages`,
+  url: `http://127.0.0.1:${at + 1}/content-install.html`,
+  reuseExistingServer: false,
+  timeout: 60_000,
 });
 
 export default defineConfig({
@@ -46,5 +51,10 @@ export default defineConfig({
       use: { baseURL: `http://127.0.0.1:${fixturePort}` },
     },
   ],
-  webServer: [server(port, outDir), server(fixturePort, fixtureOutDir)],
+  webServer: [
+    server(port, outDir),
+    server(fixturePort, fixtureOutDir),
+    contentServer(port, outDir),
+    contentServer(fixturePort, fixtureOutDir),
+  ],
 });

@@ -10,14 +10,11 @@ import { loadPrerender, prerenderFirstScreen } from "./scripts/vite/prerender.ts
 import { screenAddressFallback } from "./scripts/vite/screenAddressFallback.ts";
 import { serviceWorker } from "./scripts/vite/serviceWorker.ts";
 import { startScript } from "./scripts/vite/startScript.ts";
-import { testFixtureScripts } from "./scripts/vite/testFixtureScripts.ts";
 import { webAppManifest } from "./scripts/vite/webAppManifest.ts";
 import { appFolder } from "./src/config/appFolder/vitePlugin.ts";
 
 // WebP renditions of the built-in images, sized for the widest any tile draws them.
 const images = imageVariants(async () => (await loadPrerender({})).drawnTileImages());
-// Our script in every page, inline: the app's policy allows its hash.
-const bridge = pageBridge();
 // The page's own script, which starts the app once the build's first screen has been painted.
 const start = startScript();
 
@@ -77,17 +74,14 @@ export default defineConfig({
     preloadFonts(FIRST_SCREEN_FONTS),
     compileHints(),
     screenAddressFallback(),
-    testFixtureScripts(),
     webAppManifest(),
     images,
     prerenderFirstScreen(() => images.api?.variants() ?? {}),
     inlineStyles(),
     start,
-    bridge,
-    appContentSecurityPolicy(async () => [
-      (await bridge.api.script()).hash,
-      (await start.api.script()).hash,
-    ]),
+    // Our script written into every page file of the build.
+    pageBridge(),
+    appContentSecurityPolicy(async () => [(await start.api.script()).hash]),
     serviceWorker(),
   ],
   // From the root: a screen's address may be nested ("/about/privacy-policy"). The shells serve
@@ -103,4 +97,8 @@ export default defineConfig({
   },
   preview: { host: "127.0.0.1", port: 4173, strictPort: false },
   server: { host: "127.0.0.1" },
+  define: {
+    // The origin the pages are served from (scripts/contentServer.mjs); see src/config/contentOrigin.ts.
+    __QZ_CONTENT_ORIGIN__: JSON.stringify(process.env.QZ_CONTENT_ORIGIN ?? ""),
+  },
 });

@@ -1,7 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { imageVariants } from "./scripts/vite/imageVariants.ts";
-import { pageBridge } from "./scripts/vite/pageBridge.ts";
 import { appFolder, DEFAULT_APP } from "./src/config/appFolder/vitePlugin.ts";
 
 export default defineConfig({
@@ -11,8 +10,8 @@ export default defineConfig({
     appFolder({ dir: DEFAULT_APP, checkFiles: false }),
     react(),
     imageVariants(async () => []),
-    pageBridge(),
   ],
+  define: { __QZ_CONTENT_ORIGIN__: JSON.stringify("") },
   test: {
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "scripts/**/*.test.ts"],
     environment: "node",

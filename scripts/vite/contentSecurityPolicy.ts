@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { Plugin } from "vite";
 import { APP_FILE, parseAppJson } from "../../src/config/appFolder/loadAppFolder.ts";
 import { chosenAppDir } from "../../src/config/appFolder/vitePlugin.ts";
+import { contentFrameSources } from "../../src/config/contentOrigin.ts";
 import { contentSecurityPolicy, type PolicyHosts } from "../../src/config/contentSecurityPolicy.ts";
 
 /** The hosts the chosen app folder names (a build setting's value where the folder names one). */
@@ -23,6 +24,7 @@ function hostsOf(root: string, env: Readonly<Record<string, string | undefined>>
       ...policies,
     ],
     frame: policies,
+    content: contentFrameSources(process.env.QZ_CONTENT_ORIGIN ?? ""),
   };
 }
 

@@ -1,49 +1,102 @@
+import { createHash } from "node:crypto";
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
+import { ASSET_FOLDERS, chosenAppDir } from "../../src/config/appFolder/vitePlugin.ts";
+import {
+  CONTENT_FILES_FILE,
+  CONTENT_INSTALL_FILE,
+  CONTENT_WORKER_FILE,
+  contentInstallPage,
+  contentWorkerSource,
+} from "./contentWorker.ts";
 import { bundleInlineScript, type InlineScript } from "./inlineScript.ts";
+import { withPageScript } from "./pageScriptInjection.ts";
 
-export const PAGE_BRIDGE_MODULE = "virtual:qz-page-bridge";
-const RESOLVED = `\0${PAGE_BRIDGE_MODULE}`;
 const BRIDGE = fileURLToPath(
   new URL("../../src/platform/browser/iframeWebView/bridge.ts", import.meta.url),
 );
 
-/** Our page script as the text of an inline script, with the policy source that allows it. */
-export type PageBridgeScript = InlineScript;
-
-/** Bundles the page script, which runs first inside each page. */
-export function buildPageBridge(minify: boolean): Promise<PageBridgeScript> {
+/** Bundles our page script, which runs first inside each page. */
+export function buildPageBridge(minify: boolean): Promise<InlineScript> {
   return bundleInlineScript(BRIDGE, "page script", minify);
 }
 
-/**
- * Serves our page script as a virtual module: its text and its hash. Pages get it inline (an
- * opaque-origin page loads nothing through the app's service worker, so a file of ours would
- * be missing offline), and the app's policy allows exactly that text (`script()`).
- */
-export function pageBridge(): Plugin & { api: { script(): Promise<PageBridgeScript> } } {
-  let serving = true;
-  let built: Promise<PageBridgeScript> | undefined;
-  // While developing, bundled anew whenever the module is loaded again (after an edit).
-  const script = () => {
-    if (serving) return buildPageBridge(false);
-    built ??= buildPageBridge(true);
-    return built;
+const PAGE_FILE = /\.html?$/i;
+
+function filesUnder(root: string, folder: string): string[] {
+  const start = join(root, folder);
+  if (!existsSync(start)) return [];
+  const found: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else found.push(relative(root, path).split(sep).join("/"));
+    }
   };
+  walk(start);
+  return found;
+}
+
+/**
+ * The files the content origin serves: the page folders' files of the app folder and of the
+ * shared public folder (the error page), never the app's own code.
+ */
+export function contentFiles(appDir: string, publicDir: string): string[] {
+  const files = new Set<string>();
+  for (const root of [appDir, publicDir]) {
+    for (const folder of ASSET_FOLDERS)
+      for (const file of filesUnder(root, folder)) files.add(file);
+  }
+  return [...files].sort();
+}
+
+/**
+ * Writes our page script into every page file of the build (the pages are known then), and
+ * beside them what the content origin needs: the list of its files with their revisions, its
+ * service worker and the page that installs it.
+ */
+export function pageBridge(): Plugin {
+  let appDir = "";
+  let publicDir = "";
   return {
     name: "qz-page-bridge",
-    api: { script },
+    apply: "build",
     configResolved(config) {
-      serving = config.command === "serve";
+      appDir = chosenAppDir(config.root);
+      publicDir = config.publicDir;
     },
-    resolveId(id) {
-      return id === PAGE_BRIDGE_MODULE ? RESOLVED : undefined;
-    },
-    async load(id) {
-      if (id !== RESOLVED) return undefined;
-      const { code, hash, files } = await script();
-      for (const file of files) this.addWatchFile(file);
-      return `export const PAGE_BRIDGE = ${JSON.stringify({ code, hash })};`;
+    async writeBundle(options) {
+      const outDir = options.dir;
+      if (outDir === undefined) return;
+      const { code } = await buildPageBridge(true);
+      const revisions: Record<string, string> = {};
+      for (const file of contentFiles(appDir, publicDir)) {
+        const path = join(outDir, file);
+        if (!existsSync(path)) continue;
+        if (PAGE_FILE.test(file)) {
+          writeFileSync(path, withPageScript(readFileSync(path, "utf8"), code));
+        }
+        revisions[file] = createHash("sha256")
+          .update(readFileSync(path))
+          .digest("hex")
+          .slice(0, 16);
+      }
+      const version = createHash("sha256")
+        .update(JSON.stringify(revisions))
+        .digest("hex")
+        .slice(0, 16);
+      writeFileSync(join(outDir, CONTENT_FILES_FILE), JSON.stringify({ version, revisions }));
+      writeFileSync(
+        join(outDir, CONTENT_WORKER_FILE),
+        contentWorkerSource(
+          version,
+          Object.keys(revisions).map((file) => `/${file}`),
+        ),
+      );
+      writeFileSync(join(outDir, CONTENT_INSTALL_FILE), contentInstallPage());
     },
   };
 }

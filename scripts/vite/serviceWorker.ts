@@ -21,7 +21,7 @@ export function serviceWorker(): Plugin[] {
     workbox: {
       globPatterns: ["**/*.{html,js,css,woff2,png,jpg,jpeg,webp,svg,webmanifest}"],
       // Native-only code never runs in a browser.
-      globIgnores: ["**/createNativePlatform-*.js"],
+      globIgnores: ["**/createNativePlatform-*.js", "content-sw.js", "content-install.html"],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       // Hashed file names change with their content: no revision needed.
       dontCacheBustURLsMatching: /^assets\/.+-[A-Za-z0-9_-]{8}\./,

@@ -1,4 +1,6 @@
-/** What the web build does in a browser tab that the shells do not: its service worker and reloads. */
+/** What the web build does in a browser tab that the shells do not: its service workers and reloads. */
+import { installContentWorker } from "../platform/browser/contentWorkerInstall";
+import { pageContentOrigin } from "../platform/browser/pageContentOrigin";
 
 /** Set to false by an init script (the browser tests that do not ask for it): no service worker. */
 declare global {
@@ -20,8 +22,22 @@ export function registerServiceWorker(win: Window, root: string): void {
   const register = () => {
     win.navigator.serviceWorker
       .register(`${root}sw.js`, { scope: root })
+      .then(
+        // The pages' own worker, on their origin, once the app's own is in.
+        () =>
+          Promise.resolve(win.navigator.serviceWorker.ready).then(
+            () => {
+              const content = pageContentOrigin(win.location.href);
+              if (content !== win.location.origin) installContentWorker(win, content, root);
+            },
+            () => undefined,
+          ),
+        (error: unknown) => {
+          console.log(`Service worker not registered: ${String(error)}`);
+        },
+      )
       .catch((error: unknown) => {
-        console.log(`Service worker not registered: ${String(error)}`);
+        console.log(`Pages' service worker not installed: ${String(error)}`);
       });
   };
   if (win.document.readyState === "complete") register();
