@@ -74,10 +74,14 @@ export async function serveFile(
         : "text/javascript";
   const text = file === undefined ? (answer as { body: string }).body : readFileSync(file, "utf8");
   const body = contentType.startsWith("text/html") ? asBuilt(text) : text;
-  await page.route(`**/${assetPath}`, (route) => {
-    requests += 1;
-    return route.fulfill({ body, contentType, headers: { "origin-agent-cluster": "?1" } });
-  });
+  // Whatever the query: a page may be opened with one.
+  await page.route(
+    (url) => url.pathname.endsWith(`/${assetPath}`),
+    (route) => {
+      requests += 1;
+      return route.fulfill({ body, contentType, headers: { "origin-agent-cluster": "?1" } });
+    },
+  );
   return { requests: () => requests };
 }
 

@@ -131,7 +131,8 @@ function submitForm(form: HTMLFormElement, submitter: HTMLElement | null): void 
     return;
   }
   target.search = new URLSearchParams(fields.map(([key, value]) => [key, value])).toString();
-  request(target.href, raw, "form");
+  // The fields are in the address now: the action as written would drop them.
+  request(target.href, null, "form");
 }
 
 const onSubmit = (event: SubmitEvent): void => {
