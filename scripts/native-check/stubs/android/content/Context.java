@@ -2,9 +2,12 @@
 package android.content;
 
 import android.content.pm.ApplicationInfo;
+import android.content.res.AssetManager;
 
 public abstract class Context {
     public abstract Context getApplicationContext();
 
     public abstract ApplicationInfo getApplicationInfo();
+
+    public abstract AssetManager getAssets();
 }

@@ -7,4 +7,8 @@ public class BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {}
 
     public void registerPlugin(Class<? extends Plugin> plugin) {}
+
+    public Bridge getBridge() {
+        return null;
+    }
 }

@@ -1,0 +1,4 @@
+// Compile-time stand-in for the native check: the signatures of the real API, no behaviour. Never shipped.
+package android.webkit;
+
+public class WebView {}

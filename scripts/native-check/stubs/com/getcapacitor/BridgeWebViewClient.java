@@ -1,0 +1,16 @@
+// Compile-time stand-in for the native check: the signatures of the real API, no behaviour. Never shipped.
+package com.getcapacitor;
+
+import android.webkit.WebResourceRequest;
+import android.webkit.WebResourceResponse;
+import android.webkit.WebView;
+import android.webkit.WebViewClient;
+
+public class BridgeWebViewClient extends WebViewClient {
+    public BridgeWebViewClient(Bridge bridge) {}
+
+    @Override
+    public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) {
+        return null;
+    }
+}
