@@ -13,7 +13,7 @@ import { BlockedFrameNavigations } from "./iframeWebView/blockedNavigations";
 import { PageFrame, type PageFrameContent, pageFrameKey } from "./iframeWebView/frame";
 import { WebViewHistory } from "./iframeWebView/history";
 import { type BridgeMessage, requestedAddress } from "./iframeWebView/messages";
-import { classifyAddress } from "./iframeWebView/pageAddress";
+import { classifyAddress, schemeAndHost } from "./iframeWebView/pageAddress";
 import {
   BLOCKED,
   checkRemote,
@@ -61,7 +61,8 @@ function setUp(deps: IframeWebViewDeps): WebViewSetup {
   const clock = deps.clock ?? createBrowserClock();
   const appRoot = new URL(deps.assets.url(""), document.baseURI).href;
   const contentRoot = new URL(new URL(appRoot).pathname, deps.contentOrigin).href;
-  const separate = new URL(contentRoot).origin !== new URL(appRoot).origin;
+  // Scheme and host: the shells' own schemes have no origin of the URL kind.
+  const separate = schemeAndHost(new URL(contentRoot)) !== schemeAndHost(new URL(appRoot));
   if (!separate) console.log(`Web view: ${NO_CONTENT_ORIGIN.message}`);
   return {
     assets: deps.assets,

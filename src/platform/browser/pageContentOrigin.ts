@@ -8,5 +8,6 @@ declare const __QZ_CONTENT_ORIGIN__: string;
  * not an origin, so that pages are refused rather than run with the app's rights.
  */
 export function pageContentOrigin(appAddress: string = document.baseURI): string {
-  return contentOriginFor(appAddress, __QZ_CONTENT_ORIGIN__) ?? new URL(appAddress).origin;
+  const app = new URL(appAddress);
+  return contentOriginFor(appAddress, __QZ_CONTENT_ORIGIN__) ?? `${app.protocol}//${app.host}`;
 }
