@@ -1,6 +1,8 @@
 import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
-import { join, relative, sep } from "node:path";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
 import { ASSET_FOLDERS, chosenAppDir } from "../../src/config/appFolder/vitePlugin.ts";
@@ -53,22 +55,79 @@ export function contentFiles(appDir: string, publicDir: string): string[] {
   return [...files].sort();
 }
 
+const DEV_TYPES: Readonly<Record<string, string>> = {
+  ".html": "text/html; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".json": "application/json",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".webp": "image/webp",
+  ".gif": "image/gif",
+  ".svg": "image/svg+xml",
+};
+
+/**
+ * While developing, the content origin beside the development server (its port + 1): the page
+ * folders' files as they are in the folders, our page script written into pages as they are
+ * asked for (bundled anew each time, so an edit shows on the next load).
+ */
+function serveContentWhileDeveloping(appDir: string, publicDir: string, appServer: Server): void {
+  const content = createServer((request, response) => {
+    const file = decodeURIComponent(new URL(request.url ?? "/", "http://content").pathname).slice(
+      1,
+    );
+    const listed = contentFiles(appDir, publicDir).includes(file);
+    const path = [appDir, publicDir].map((root) => join(root, file)).find((at) => existsSync(at));
+    const headers = { "origin-agent-cluster": "?1", "cache-control": "no-cache" };
+    if (!listed || path === undefined) {
+      response.writeHead(404, headers).end();
+      return;
+    }
+    const type = DEV_TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
+    if (!PAGE_FILE.test(file)) {
+      response.writeHead(200, { ...headers, "content-type": type }).end(readFileSync(path));
+      return;
+    }
+    buildPageBridge(false).then(
+      ({ code }) =>
+        response
+          .writeHead(200, { ...headers, "content-type": type })
+          .end(withPageScript(readFileSync(path, "utf8"), code)),
+      (error: unknown) => response.writeHead(500, headers).end(String(error)),
+    );
+  });
+  appServer.once("listening", () => {
+    const { port, address } = appServer.address() as AddressInfo;
+    content.listen(port + 1, address);
+  });
+  appServer.once("close", () => content.close());
+}
+
 /**
  * Writes our page script into every page file of the build (the pages are known then), and
  * beside them what the content origin needs: the list of its files with their revisions, its
- * service worker and the page that installs it.
+ * service worker and the page that installs it. The development server gets its content
+ * origin beside it.
  */
 export function pageBridge(): Plugin {
   let appDir = "";
   let publicDir = "";
+  let building = true;
   return {
     name: "qz-page-bridge",
-    apply: "build",
     configResolved(config) {
       appDir = chosenAppDir(config.root);
       publicDir = config.publicDir;
+      building = config.command === "build";
+    },
+    configureServer(server) {
+      if (server.httpServer !== null)
+        serveContentWhileDeveloping(appDir, publicDir, server.httpServer as Server);
     },
     async writeBundle(options) {
+      if (!building) return;
       const outDir = options.dir;
       if (outDir === undefined) return;
       const { code } = await buildPageBridge(true);
