@@ -32,9 +32,15 @@ if (
   if (states.some(({ state }) => state === "missing")) process.exit(1);
 }
 const server = (at: number, dir: string) => ({
-  // The build's own config plus what only the tests' server has (vite.e2e.config.ts).
-  command: `npx vite preview --config vite.e2e.config.ts --host 127.0.0.1 --port ${at} --strictPort --bypass-lock --outDir ${dir}`,
+  command: `npx vite preview --host 127.0.0.1 --port ${at} --strictPort --bypass-lock --outDir ${dir}`,
   url: `http://127.0.0.1:${at}`,
+  reuseExistingServer: false,
+  timeout: 60_000,
+});
+// Each app's pages on their own origin: the same host, the next port (scripts/contentServer.mjs).
+const contentServer = (at: number, dir: string) => ({
+  command: `node scripts/contentServer.mjs --dir ${dir} --port ${at + 1} --fixture-scripts e2e/fixtures/pages`,
+  url: `http://127.0.0.1:${at + 1}/content-install.html`,
   reuseExistingServer: false,
   timeout: 60_000,
 });
@@ -70,5 +76,10 @@ export default defineConfig({
       use: { baseURL: `http://127.0.0.1:${fixturePort}` },
     },
   ],
-  webServer: [server(port, outDir), server(fixturePort, fixtureOutDir)],
+  webServer: [
+    server(port, outDir),
+    server(fixturePort, fixtureOutDir),
+    contentServer(port, outDir),
+    contentServer(fixturePort, fixtureOutDir),
+  ],
 });

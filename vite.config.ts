@@ -16,4 +16,8 @@ export default defineConfig({
   },
   preview: { host: "127.0.0.1", port: 4173, strictPort: false },
   server: { host: "127.0.0.1" },
+  define: {
+    // The origin the pages are served from (scripts/contentServer.mjs); see src/config/contentOrigin.ts.
+    __QZ_CONTENT_ORIGIN__: JSON.stringify(process.env.QZ_CONTENT_ORIGIN ?? ""),
+  },
 });

@@ -4,6 +4,7 @@ import { appPlugins } from "./scripts/vite/plugins.ts";
 export default defineConfig({
   // Unit tests always see this repository's own app, whatever APP says.
   plugins: appPlugins({ unitTests: true }),
+  define: { __QZ_CONTENT_ORIGIN__: JSON.stringify("") },
   test: {
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "scripts/**/*.test.ts"],
     environment: "node",

@@ -2,8 +2,10 @@ import type { Frame } from "@playwright/test";
 import { expectNoAxeViolations } from "./axe";
 import { expect, type Page, test } from "./fixtures";
 import {
+  asBuilt,
   OVERVIEW_FOLDER,
   pullDown,
+  runOnTap,
   serveFile,
   shownFrame,
   shownPage,
@@ -156,8 +158,8 @@ test.describe("custom page screen", () => {
     ],
   ] as const) {
     test(`${how} of the page goes through the link policy`, async ({ page }) => {
-      const frame = await openFromDashboard(page, OVERVIEW);
-      await frame.evaluate(start, INTERNAL);
+      await openFromDashboard(page, OVERVIEW);
+      await runOnTap(page, start, INTERNAL);
       await expect(heading(page)).toHaveText(HOW_TO_USE);
       await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(HOW_TO_USE);
     });
@@ -289,9 +291,12 @@ test.describe("custom page screen", () => {
     // Held for good: the test ends before any answer.
     await page.route(`**/${OVERVIEW_FOLDER}/gone.html`, () => new Promise<void>(() => {}));
     const frame = await openFromDashboard(page, OVERVIEW);
+    // Held still from the tap on, so the 19 seconds below are counted from it.
+    await page.clock.pauseAt(Date.now() + 1000);
     await frame.locator("#link-gone").click();
     await page.clock.runFor(19_000);
-    expect(await shownPage(page)).toContain(`${OVERVIEW_FOLDER}/index.html`);
+    // Still loading: no error page yet.
+    expect(await shownPage(page)).not.toContain("assets/error_page.html");
     await page.clock.runFor(1_500);
     await expect.poll(() => shownPage(page)).toContain("assets/error_page.html");
     await page.goBack();
@@ -305,7 +310,7 @@ test.describe("custom page screen", () => {
     let available = false;
     await page.route(`**/${OVERVIEW_FOLDER}/gone.html`, (route) =>
       available
-        ? route.fulfill({ contentType: "text/html", body: "<h1>Back again</h1>" })
+        ? route.fulfill({ contentType: "text/html", body: asBuilt("<h1>Back again</h1>") })
         : route.fulfill({ status: 404, body: "" }),
     );
     const frame = await openFromDashboard(page, OVERVIEW);

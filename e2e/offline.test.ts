@@ -1,3 +1,4 @@
+import type { BrowserContext } from "@playwright/test";
 import { expect, type Page, test } from "./fixtures";
 
 test.use({ serviceWorker: true });
@@ -24,6 +25,25 @@ test.beforeEach(async ({ page, simulate }) => {
 });
 
 const heading = (page: Page) => page.getByRole("heading", { level: 1 });
+
+/** The app's worker and the pages' own (on their content origin) have stored their files. */
+async function bothWorkersReady(page: Page, context: BrowserContext): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect
+    .poll(async () => {
+      const pages = context
+        .serviceWorkers()
+        .find((worker) => worker.url().endsWith("/content-sw.js"));
+      return pages?.evaluate(
+        () =>
+          (self as unknown as { registration: ServiceWorkerRegistration }).registration.active
+            ?.state === "activated",
+      );
+    })
+    .toBe(true);
+}
 const webView = (page: Page) => page.locator("iframe").filter({ visible: true }).contentFrame();
 
 /** Opens a page from the dashboard on screen: its web view shows the page's text. */
@@ -40,10 +60,8 @@ test("after one visit the app starts offline and opens every screen and built-in
 }) => {
   await page.goto("/");
   await expect(heading(page)).toHaveText(START);
-  // Installed means precached: the worker turns active only once every file is stored.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
+  // Installed means precached: a worker turns active only once every file is stored.
+  await bothWorkersReady(page, context);
 
   await context.setOffline(true);
   await page.reload();
@@ -69,13 +87,10 @@ test("after one visit the app starts offline and opens every screen and built-in
 });
 
 test.describe("offline, a built-in page's web view", () => {
-  // A page's frame has an opaque origin, which is never a service worker's client: what it
-  // loads itself does not come from the cache.
+  // A page's frame is a client of the pages' own worker: what it loads comes from that store.
   test.beforeEach(async ({ page, context }) => {
     await page.goto("/");
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
+    await bothWorkersReady(page, context);
     await context.setOffline(true);
     await page.reload();
     await expect(heading(page)).toHaveText(START);

@@ -37,10 +37,19 @@ const preferences = (page: Page) =>
   );
 
 test.describe("pages are content, not code with rights over the app", () => {
-  test("a hostile page reaches neither the app, its preferences nor an outside host", async ({
+  test("a hostile page reaches neither the app nor its preferences, and speaks to hosts only as itself", async ({
     page,
-    builderServer,
+    context,
   }) => {
+    // Like any web view's page, it may talk to the web: as a page of its own origin.
+    const outside: string[] = [];
+    await context.route(
+      (url) => url.hostname === "evil.example",
+      (route) => {
+        outside.push(route.request().url());
+        return route.fulfill({ status: 404, body: "" });
+      },
+    );
     await serveFile(page, PAGE, { fixture: "hostile.html" });
     await serveFile(page, `${OVERVIEW_FOLDER}/hostile.js`, { fixture: "hostile.js" });
     await openOverview(page);
@@ -52,12 +61,13 @@ test.describe("pages are content, not code with rights over the app", () => {
       "parentEval",
       "shellMarkup",
       "ownSandbox",
-      "preferences",
       "shellPreferences",
       "nestedFrame",
     ]) {
       expect(outcome[attack], attack).toMatch(/^refused/);
     }
+    // The page's storage is its own: writing there leaves the app's untouched.
+    expect(outcome.preferences).toMatch(/^reached/);
 
     // Navigations that would run the page's code with the app's rights, or take its place.
     for (const attack of [
@@ -83,36 +93,19 @@ test.describe("pages are content, not code with rights over the app", () => {
       await (await webView(page)).evaluate(attack).catch(() => undefined);
       await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(OVERVIEW);
     }
-    // A message shaped like our script's, asking for the app's own start file.
-    await (await webView(page)).evaluate((file) => {
-      window.parent.postMessage(
-        {
-          channel: "qz-webview",
-          kind: "navigate",
-          url: new URL(file, document.baseURI).href,
-          raw: file,
-          trigger: "link",
-          method: "get",
-          fields: null,
-          user: true,
-        },
-        "*",
-      );
-    }, "../../index.html");
-    await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(ERROR_HEADING);
-
     expect(await page.title()).not.toContain("taken");
     await expect(page.locator("#taken")).toHaveCount(0);
     expect(await preferences(page)).toEqual(stored);
-    const sandbox = await page.locator("iframe").filter({ visible: true }).getAttribute("sandbox");
-    expect(sandbox?.split(" ")).not.toContain("allow-same-origin");
-    expect(builderServer.requests.filter((url) => url.pathname.includes("steal"))).toEqual([]);
+    // Its frame is of an origin of its own, never the app's, and may not take the app's place.
+    const shown = page.locator("iframe").filter({ visible: true });
+    const sandbox = (await shown.getAttribute("sandbox"))?.split(" ") ?? [];
+    expect(sandbox).not.toContain("allow-top-navigation");
+    expect(sandbox).not.toContain("allow-popups");
+    const frameOrigin = new URL((await shown.getAttribute("src")) ?? "").origin;
+    expect(frameOrigin).not.toBe(new URL(page.url()).origin);
     expect(new URL(page.url()).hostname).toBe("127.0.0.1");
-    // Back skips the error page and the refused address, then leaves the page.
-    await page.getByRole("button", { name: "Back" }).click();
-    await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(OVERVIEW);
+    expect(outside.length).toBeGreaterThan(0);
     await expectAppResponds(page);
-    // A request to any other outside host would fail the test in the fixtures' guard.
   });
 
   for (const id of ["link-app-shell", "link-root"]) {

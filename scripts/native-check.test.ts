@@ -1,5 +1,5 @@
 import { execFile } from "node:child_process";
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
@@ -56,13 +56,16 @@ describe("npm run native:check", { timeout: 60_000 }, () => {
         edit(text.replaceAll(PACKAGE.replaceAll("/", "."), "com.example.tea")),
       );
     };
-    rename("MainActivity.java");
+    // Every file of the shell's package moves with it, whatever it holds.
+    for (const file of readdirSync(moved, { recursive: true, encoding: "utf8" })) {
+      if (file.endsWith(".java") && file !== "flurry/FlurryPlugin.java") rename(file);
+    }
     // Members of the real PluginCall and Plugin that the former stand-ins never declared.
     rename("flurry/FlurryPlugin.java", (text) =>
       text.replace("call.resolve();", 'call.getInt("n", 0); getBridge(); call.resolve();'),
     );
     const { stdout } = await run("node", ["scripts/native-check.mjs", "--java-root", root]);
-    expect(stdout).toContain("native check passed: compiled com/example/tea/MainActivity.java");
+    expect(stdout).toMatch(/native check passed: compiled .*com\/example\/tea\/MainActivity\.java/);
   });
 
   it.each([

@@ -1,10 +1,11 @@
-// Builds the app for production and serves it on 127.0.0.1 (`npm start -- --no-build` serves
-// the last build as it is). A second start while one runs stops before building: a build would
+// Builds the app for production and serves it on 127.0.0.1, its pages on the next port
+// (`npm start -- --no-build` serves the last build as it is). A second start while one runs stops before building: a build would
 // rewrite dist/ under the running server.
 import { spawn, spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import path from "node:path";
+import { serveContent } from "./contentServer.mjs";
 
 const HOST = "127.0.0.1";
 const port = Number(process.env.PORT ?? "4173");
@@ -28,7 +29,7 @@ function runningStart() {
 }
 
 /** Whether something already listens on the port. */
-function portTaken() {
+function portTaken(port) {
   return new Promise((resolve) => {
     const probe = createServer();
     probe.once("error", (/** @type {NodeJS.ErrnoException} */ error) =>
@@ -50,11 +51,13 @@ if (running !== undefined) {
       "It was left as it is and nothing was built. Stop it (Ctrl+C in its terminal) to start again.",
   );
 }
-if (await portTaken()) {
-  stop(
-    `Port ${port} on ${HOST} is already in use by another server; nothing was built.\n` +
-      `Stop that server, or choose another port: PORT=${port + 1} npm start`,
-  );
+for (const taken of [port, port + 1]) {
+  if (await portTaken(taken)) {
+    stop(
+      `Port ${taken} on ${HOST} is already in use by another server; nothing was built.\n` +
+        `Stop that server, or choose other ports (the app's and the next, for its pages): PORT=${port + 2} npm start`,
+    );
+  }
 }
 
 mkdirSync(path.dirname(RUNNING), { recursive: true });
@@ -68,6 +71,7 @@ if (build) {
   const built = spawnSync(process.execPath, [VITE, "build"], { stdio: "inherit" });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
+await serveContent({ dir: "dist", port: port + 1 });
 // The check above stands in for Vite's own lock, which would only stop the server after a build.
 const server = spawn(
   process.execPath,

@@ -1,12 +1,13 @@
 import type { Plugin } from "vite";
 import { chosenAppData } from "../../src/config/appFolder/vitePlugin.ts";
+import { contentFrameSources } from "../../src/config/contentOrigin.ts";
 import { contentSecurityPolicy, type PolicyHosts } from "../../src/config/contentSecurityPolicy.ts";
 
 /** The hosts the chosen app folder names (a build setting's value where the folder names one). */
 function hostsOf(root: string, env: Readonly<Record<string, string | undefined>>): PolicyHosts {
   const data = chosenAppData(root);
   // A folder with problems is shown them by the dev server; a build has stopped on them.
-  if (data === undefined) return { connect: [], frame: [] };
+  if (data === undefined) return { connect: [], frame: [], content: contentFrameSources("") };
   const dsn = data.crashReporting.dsn;
   const policies = [
     data.adPublisher.privacyPolicyUrl,
@@ -21,6 +22,7 @@ function hostsOf(root: string, env: Readonly<Record<string, string | undefined>>
       ...policies,
     ],
     frame: policies,
+    content: contentFrameSources(process.env.QZ_CONTENT_ORIGIN ?? ""),
   };
 }
 

@@ -1,38 +1,60 @@
-import { createHash } from "node:crypto";
-import { readFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { appContentSecurityPolicy } from "./contentSecurityPolicy";
-import { PAGE_BRIDGE_MODULE, pageBridge } from "./pageBridge";
+import { contentFiles } from "./pageBridge";
+import { pageScriptOf, withPageScript } from "./pageScriptInjection";
 
-type Hook = (...args: unknown[]) => unknown;
-const call = (hook: unknown, self: unknown, ...args: unknown[]) =>
-  (typeof hook === "function" ? (hook as Hook) : (hook as { handler: Hook }).handler).apply(
-    self,
-    args,
-  );
+describe("withPageScript", () => {
+  it.each([
+    [
+      "after the head's start tag",
+      '<!doctype html><html lang="en"><head class="x"><title>T</title></head><body></body></html>',
+      '<head class="x"><script data-qz-page-script>S</script><title>',
+    ],
+    [
+      "after the doctype when there is no head",
+      "<!DOCTYPE html><h1>Hi</h1>",
+      "<!DOCTYPE html><script data-qz-page-script>S</script><h1>",
+    ],
+    [
+      "first of all in a bare fragment",
+      "<h1>Hi</h1>",
+      "<script data-qz-page-script>S</script><h1>",
+    ],
+    [
+      "not after a head-like word in the body",
+      "<body><p>&lt;head&gt;</p><head></body>",
+      "<script data-qz-page-script>S</script><body>",
+    ],
+  ])("writes our script %s, once", (_case, html, expected) => {
+    const once = withPageScript(html, "S");
+    expect(once).toContain(expected);
+    expect(withPageScript(once, "S")).toBe(once);
+    expect(pageScriptOf(once)).toBe("S");
+  });
+});
 
-describe("pageBridge", () => {
-  it("gives pages a script whose hash the app's policy in index.html allows", async () => {
-    const bridge = pageBridge();
-    const csp = appContentSecurityPolicy(async () => [(await bridge.api.script()).hash]);
-    const config = { command: "build", root: process.cwd(), env: {} };
-    call(bridge.configResolved, bridge, config);
-    call(csp.configResolved, csp, config);
-
-    const id = call(bridge.resolveId, bridge, PAGE_BRIDGE_MODULE);
-    const module = String(await call(bridge.load, { addWatchFile: () => undefined }, id));
-    const exported = JSON.parse(module.replace(/^export const PAGE_BRIDGE = |;$/g, "")) as {
-      code: string;
-      hash: string;
+describe("contentFiles", () => {
+  it("lists the page folders' files of the app and of the public folder, nothing else", () => {
+    const root = mkdtempSync(join(tmpdir(), "content-"));
+    const file = (path: string) => {
+      mkdirSync(join(root, path, ".."), { recursive: true });
+      writeFileSync(join(root, path), "x");
     };
-    const hash = `'sha256-${createHash("sha256").update(exported.code, "utf8").digest("base64")}'`;
-    expect(exported.hash).toBe(hash);
-    expect(exported.code).toContain("qz-webview");
-
-    const html = String(
-      await call(csp.transformIndexHtml, csp, readFileSync("index.html", "utf8"), {}),
-    );
-    const scriptSrc = /script-src ([^;"]*)/.exec(html)?.[1];
-    expect(scriptSrc).toBe(`'self' ${hash}`);
+    for (const path of [
+      "app/downloaded_assets/p/index.html",
+      "app/downloaded_assets/p/a.png",
+      "app/app.json",
+      "app/icons/i.png",
+      "public/assets/error_page.html",
+    ])
+      file(path);
+    expect(contentFiles(join(root, "app"), join(root, "public"))).toEqual([
+      "assets/error_page.html",
+      "downloaded_assets/p/a.png",
+      "downloaded_assets/p/index.html",
+    ]);
+    expect(readFileSync(join(root, "app/app.json"), "utf8")).toBe("x");
   });
 });

@@ -1,49 +1,161 @@
+import { createHash } from "node:crypto";
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
+import { ASSET_FOLDERS, chosenAppDir } from "../../src/config/appFolder/vitePlugin.ts";
+import {
+  CONTENT_FILES_FILE,
+  CONTENT_INSTALL_FILE,
+  CONTENT_WORKER_FILE,
+  contentInstallPage,
+  contentWorkerSource,
+} from "./contentWorker.ts";
 import { bundleInlineScript, type InlineScript } from "./inlineScript.ts";
+import { withPageScript } from "./pageScriptInjection.ts";
 
-export const PAGE_BRIDGE_MODULE = "virtual:qz-page-bridge";
-const RESOLVED = `\0${PAGE_BRIDGE_MODULE}`;
 const BRIDGE = fileURLToPath(
   new URL("../../src/platform/browser/iframeWebView/bridge.ts", import.meta.url),
 );
 
-/** Our page script as the text of an inline script, with the policy source that allows it. */
-export type PageBridgeScript = InlineScript;
-
-/** Bundles the page script, which runs first inside each page. */
-export function buildPageBridge(minify: boolean): Promise<PageBridgeScript> {
+/** Bundles our page script, which runs first inside each page. */
+export function buildPageBridge(minify: boolean): Promise<InlineScript> {
   return bundleInlineScript(BRIDGE, "page script", minify);
 }
 
-/**
- * Serves our page script as a virtual module: its text and its hash. Pages get it inline (an
- * opaque-origin page loads nothing through the app's service worker, so a file of ours would
- * be missing offline), and the app's policy allows exactly that text (`script()`).
- */
-export function pageBridge(): Plugin & { api: { script(): Promise<PageBridgeScript> } } {
-  let serving = true;
-  let built: Promise<PageBridgeScript> | undefined;
-  // While developing, bundled anew whenever the module is loaded again (after an edit).
-  const script = () => {
-    if (serving) return buildPageBridge(false);
-    built ??= buildPageBridge(true);
-    return built;
+const PAGE_FILE = /\.html?$/i;
+
+function filesUnder(root: string, folder: string): string[] {
+  const start = join(root, folder);
+  if (!existsSync(start)) return [];
+  const found: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else found.push(relative(root, path).split(sep).join("/"));
+    }
   };
+  walk(start);
+  return found;
+}
+
+/**
+ * The files the content origin serves: the page folders' files of the app folder and of the
+ * shared public folder (the error page), never the app's own code.
+ */
+export function contentFiles(appDir: string, publicDir: string): string[] {
+  const files = new Set<string>();
+  for (const root of [appDir, publicDir]) {
+    for (const folder of ASSET_FOLDERS)
+      for (const file of filesUnder(root, folder)) files.add(file);
+  }
+  return [...files].sort();
+}
+
+const DEV_TYPES: Readonly<Record<string, string>> = {
+  ".html": "text/html; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".json": "application/json",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".webp": "image/webp",
+  ".gif": "image/gif",
+  ".svg": "image/svg+xml",
+};
+
+/**
+ * While developing, the content origin beside the development server (its port + 1): the page
+ * folders' files as they are in the folders, our page script written into pages as they are
+ * asked for (bundled anew each time, so an edit shows on the next load).
+ */
+function serveContentWhileDeveloping(appDir: string, publicDir: string, appServer: Server): void {
+  const content = createServer((request, response) => {
+    const file = decodeURIComponent(new URL(request.url ?? "/", "http://content").pathname).slice(
+      1,
+    );
+    const listed = contentFiles(appDir, publicDir).includes(file);
+    const path = [appDir, publicDir].map((root) => join(root, file)).find((at) => existsSync(at));
+    const headers = { "origin-agent-cluster": "?1", "cache-control": "no-cache" };
+    if (!listed || path === undefined) {
+      response.writeHead(404, headers).end();
+      return;
+    }
+    const type = DEV_TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
+    if (!PAGE_FILE.test(file)) {
+      response.writeHead(200, { ...headers, "content-type": type }).end(readFileSync(path));
+      return;
+    }
+    buildPageBridge(false).then(
+      ({ code }) =>
+        response
+          .writeHead(200, { ...headers, "content-type": type })
+          .end(withPageScript(readFileSync(path, "utf8"), code)),
+      (error: unknown) => response.writeHead(500, headers).end(String(error)),
+    );
+  });
+  appServer.once("listening", () => {
+    const { port, address } = appServer.address() as AddressInfo;
+    content.listen(port + 1, address);
+  });
+  appServer.once("close", () => content.close());
+}
+
+/**
+ * Writes our page script into every page file of the build (the pages are known then), and
+ * beside them what the content origin needs: the list of its files with their revisions, its
+ * service worker and the page that installs it. The development server gets its content
+ * origin beside it.
+ */
+export function pageBridge(): Plugin {
+  let appDir = "";
+  let publicDir = "";
+  let building = true;
   return {
     name: "qz-page-bridge",
-    api: { script },
     configResolved(config) {
-      serving = config.command === "serve";
+      appDir = chosenAppDir(config.root);
+      publicDir = config.publicDir;
+      building = config.command === "build";
     },
-    resolveId(id) {
-      return id === PAGE_BRIDGE_MODULE ? RESOLVED : undefined;
+    configureServer(server) {
+      if (server.httpServer !== null)
+        serveContentWhileDeveloping(appDir, publicDir, server.httpServer as Server);
     },
-    async load(id) {
-      if (id !== RESOLVED) return undefined;
-      const { code, hash, files } = await script();
-      for (const file of files) this.addWatchFile(file);
-      return `export const PAGE_BRIDGE = ${JSON.stringify({ code, hash })};`;
+    async writeBundle(options) {
+      if (!building) return;
+      const outDir = options.dir;
+      if (outDir === undefined) return;
+      const { code } = await buildPageBridge(true);
+      const revisions: Record<string, string> = {};
+      for (const file of contentFiles(appDir, publicDir)) {
+        const path = join(outDir, file);
+        if (!existsSync(path)) continue;
+        if (PAGE_FILE.test(file)) {
+          writeFileSync(path, withPageScript(readFileSync(path, "utf8"), code));
+        }
+        revisions[file] = createHash("sha256")
+          .update(readFileSync(path))
+          .digest("hex")
+          .slice(0, 16);
+      }
+      const version = createHash("sha256")
+        .update(JSON.stringify(revisions))
+        .digest("hex")
+        .slice(0, 16);
+      writeFileSync(join(outDir, CONTENT_FILES_FILE), JSON.stringify({ version, revisions }));
+      writeFileSync(
+        join(outDir, CONTENT_WORKER_FILE),
+        contentWorkerSource(
+          version,
+          Object.keys(revisions).map((file) => `/${file}`),
+        ),
+      );
+      writeFileSync(join(outDir, CONTENT_INSTALL_FILE), contentInstallPage());
     },
   };
 }

@@ -31,8 +31,6 @@ export function appPlugins({ unitTests = false }: AppPluginsOptions = {}): Plugi
   const images = imageVariants(async () =>
     unitTests ? [] : (await loadPrerender({})).drawnTileImages(),
   );
-  // Our script in every page, inline: the app's policy allows its hash.
-  const bridge = pageBridge();
   // The page's own script, which starts the app once the build's first screen has been painted.
   const start = startScript();
   return [
@@ -50,13 +48,9 @@ export function appPlugins({ unitTests = false }: AppPluginsOptions = {}): Plugi
     ...page(() => prerenderFirstScreen(() => images.api?.variants() ?? {})),
     ...page(inlineStyles),
     ...page(() => start),
-    bridge,
-    ...page(() =>
-      appContentSecurityPolicy(async () => [
-        (await bridge.api.script()).hash,
-        (await start.api.script()).hash,
-      ]),
-    ),
+    // Our script written into every page file of the build.
+    ...page(pageBridge),
+    ...page(() => appContentSecurityPolicy(async () => [(await start.api.script()).hash])),
     ...page(serviceWorker),
     ...page(liteServiceWorker),
   ];

@@ -44,7 +44,7 @@ export function serviceWorker(): Plugin[] {
     workbox: {
       globPatterns: ["**/*.{html,js,css,woff2,png,jpg,jpeg,webp,svg,webmanifest}"],
       // Native-only code never runs in a browser.
-      globIgnores: ["**/createNativePlatform-*.js"],
+      globIgnores: ["**/createNativePlatform-*.js", "content-sw.js", "content-install.html"],
       // The app folder's check refuses a larger file of the folder before the build starts.
       maximumFileSizeToCacheInBytes: PUBLISHED_FILE_LIMIT_BYTES,
       ...SHARED,

@@ -1,5 +1,7 @@
-/** What the web build does in a browser tab that the shells do not: its service worker and reloads. */
+/** What the web build does in a browser tab that the shells do not: its service workers and reloads. */
 import type { AppUpdate } from "../platform/appUpdate";
+import { installContentWorker } from "../platform/browser/contentWorkerInstall";
+import { pageContentOrigin } from "../platform/browser/pageContentOrigin";
 import { savesData } from "../platform/dataSaver";
 
 /** Set to false by an init script (the browser tests that do not ask for it): no service worker. */
@@ -23,7 +25,8 @@ export function registerServiceWorker(win: Window, root: string, update: AppUpda
   if (win.__QZ_SERVICE_WORKER__ === false || !("serviceWorker" in win.navigator)) return;
   const register = async () => {
     const { Workbox } = await import("workbox-window");
-    const file = savesData(win.navigator) ? "sw-lite.js" : "sw.js";
+    const lite = savesData(win.navigator);
+    const file = lite ? "sw-lite.js" : "sw.js";
     const workbox = new Workbox(`${root}${file}`, { scope: root });
     workbox.addEventListener("waiting", () => {
       update.offer(() => {
@@ -32,6 +35,18 @@ export function registerServiceWorker(win: Window, root: string, update: AppUpda
       });
     });
     await workbox.register();
+    // The pages' own worker, on their origin, once the app's own is in; a reader who saves data
+    // keeps the pages' files as they are visited instead.
+    if (!lite) {
+      void Promise.resolve(win.navigator.serviceWorker.ready)
+        .then(() => {
+          const content = pageContentOrigin(win.location.href);
+          if (content !== win.location.origin) installContentWorker(win, content, root);
+        })
+        .catch((error: unknown) => {
+          console.log(`Pages' service worker not installed: ${String(error)}`);
+        });
+    }
     // A tab left open never navigates: it looks for a new version whenever it is shown again.
     win.document.addEventListener("visibilitychange", () => {
       if (win.document.visibilityState === "visible") void workbox.update().catch(() => undefined);

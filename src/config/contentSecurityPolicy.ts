@@ -4,6 +4,8 @@ export interface PolicyHosts {
   readonly connect: readonly string[];
   /** Hosts whose pages the app shows in a frame: the privacy policy page. */
   readonly frame: readonly string[];
+  /** Where the app's own pages are served from (`contentFrameSources`). */
+  readonly content?: readonly string[];
 }
 
 // A URL's host may hold ";", which would end the directive in a policy: plain hosts only.
@@ -24,12 +26,11 @@ const unique = (sources: readonly (string | undefined)[]) => [
 ];
 
 /**
- * The app's Content-Security-Policy: its own files, the outside hosts its configuration names,
- * and what pages need (their images and inline styles; the toolkit's styles are inline too).
- * Pages get no host of their own: their frames are documents of the app (srcdoc), and 'self' is
- * left out of frame-src so that no frame can hold the app's shell. Inline scripts run only when
- * their hash is listed (`scriptHashes`: our script in pages, whose documents inherit this
- * policy). While developing, the server's inline fast-refresh preamble and WebSocket are
+ * The app's Content-Security-Policy, the shell's alone: its own files, the outside hosts its
+ * configuration names, and the content origin its pages are framed from (pages have a
+ * document and a policy of their own). 'self' is left out of frame-src so that no frame can
+ * hold the app's shell. Inline scripts run only when their hash is listed (`scriptHashes`).
+ * While developing, the server's inline fast-refresh preamble and WebSocket are
  * allowed as well (a hash beside 'unsafe-inline' would switch 'unsafe-inline' off).
  */
 export function contentSecurityPolicy(
@@ -38,7 +39,7 @@ export function contentSecurityPolicy(
   scriptHashes: readonly string[] = [],
 ): string {
   const connect = unique(hosts.connect.map(hostSource));
-  const frame = unique(hosts.frame.map(hostSource));
+  const frame = [...(hosts.content ?? []), ...unique(hosts.frame.map(hostSource))];
   return [
     "default-src 'self'",
     ["script-src 'self'", ...(development ? ["'unsafe-inline'"] : scriptHashes)].join(" "),

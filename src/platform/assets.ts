@@ -23,10 +23,10 @@ export interface AssetBundlePort {
   /** The image's build-time renditions, when it has any (none while developing). */
   variant(assetPath: string): ImageVariant | undefined;
   /**
-   * Starts fetching a page file about to be opened, so its opening does not wait for it; with
-   * `firstImages`, also the first images it shows (for pages fetched on idle).
+   * A page file is about to be opened: what the app needs to show it comes ahead (the web
+   * view's code). The page's own files load in its frame, from the content origin's caches.
    */
-  prefetch(assetPath: string, options?: { readonly firstImages?: boolean }): void;
+  prefetch(assetPath: string): void;
   /** Succeeds when the asset exists, fails otherwise. */
   load(assetPath: string): Promise<void>;
 }

@@ -24,14 +24,10 @@ export function loadPageOnPress(deps: PageEarlyLoadDeps, target: ScreenRecord): 
   }
 }
 
-/**
- * Starts fetching the page `target` shows (nothing for another screen kind); `firstImages` also
- * its first images, for pages fetched on idle.
- */
+/** Brings ahead what the app needs to show the page `target` shows (nothing for another screen kind). */
 export function prefetchPage(
   assets: Pick<AssetBundlePort, "prefetch">,
   target: ScreenRecord,
-  options?: { readonly firstImages?: boolean },
 ): void {
-  if (target.kind === "customPage") assets.prefetch(target.htmlAsset, options);
+  if (target.kind === "customPage") assets.prefetch(target.htmlAsset);
 }

@@ -2,7 +2,9 @@
 // name, as Apple's SDK declares them for Swift. Bodies never run.
 @_exported import UIKit
 
-open class WKWebViewConfiguration: NSObject {}
+open class WKWebViewConfiguration: NSObject {
+    open func setURLSchemeHandler(_ urlSchemeHandler: (any WKURLSchemeHandler)?, forURLScheme urlScheme: String) {}
+}
 open class WKUserContentController: NSObject {}
 open class WKUserScript: NSObject {}
 open class WKScriptMessage: NSObject {}
@@ -18,8 +20,17 @@ public enum WKNavigationActionPolicy: Int, Sendable { case cancel, allow, downlo
 public enum WKPermissionDecision: Int, Sendable { case prompt, grant, deny }
 public enum WKMediaCaptureType: Int, Sendable { case camera, microphone, cameraAndMicrophone }
 public struct WKError: Error {}
-public protocol WKURLSchemeTask: NSObjectProtocol {}
-public protocol WKURLSchemeHandler: NSObjectProtocol {}
+public protocol WKURLSchemeTask: NSObjectProtocol {
+    var request: URLRequest { get }
+    func didReceive(_ response: URLResponse)
+    func didReceive(_ data: Data)
+    func didFinish()
+    func didFailWithError(_ error: any Error)
+}
+public protocol WKURLSchemeHandler: NSObjectProtocol {
+    func webView(_ webView: WKWebView, start urlSchemeTask: any WKURLSchemeTask)
+    func webView(_ webView: WKWebView, stop urlSchemeTask: any WKURLSchemeTask)
+}
 public protocol WKScriptMessageHandler: NSObjectProtocol {}
 public protocol WKNavigationDelegate: NSObjectProtocol {}
 public protocol WKUIDelegate: NSObjectProtocol {}

@@ -1,6 +1,5 @@
 import { IMAGE_VARIANTS } from "virtual:qz-image-variants";
 import type { AssetBundlePort, ImageVariants } from "../assets";
-import type { PagePrefetch } from "./pagePrefetch";
 
 /** An absolute URL's path, query and fragment. */
 export function pathOf(absolute: string): string {
@@ -16,7 +15,8 @@ export function createBrowserAssets(
   baseUrl: string = new URL(import.meta.env.BASE_URL, document.baseURI).href,
   fetcher: typeof fetch = (input, init) => fetch(input, init),
   variants: ImageVariants = IMAGE_VARIANTS,
-  pages?: Pick<PagePrefetch, "prefetch">,
+  /** Brings the web view's code ahead of a page's opening. */
+  warmUp: () => void = () => undefined,
 ): AssetBundlePort {
   // The folder of the root, whatever the root document's own file name.
   const root = new URL(".", baseUrl).href;
@@ -25,7 +25,7 @@ export function createBrowserAssets(
     url,
     href: (assetPath) => pathOf(url(assetPath)),
     variant: (assetPath) => variants[assetPath],
-    prefetch: (assetPath, options) => pages?.prefetch(url(assetPath), options),
+    prefetch: () => warmUp(),
     async load(assetPath) {
       const response = await fetcher(url(assetPath));
       if (!response.ok) throw new Error(`Asset ${assetPath} failed to load: ${response.status}`);

@@ -12,10 +12,10 @@ import { createBrowserFlurryChannel } from "./flurry";
 import { createBrowserHttp } from "./http";
 import { createBrowserInAppBrowser } from "./inAppBrowser";
 import { createBrowserLauncher } from "./launcher";
-import { createLazyIframeWebView } from "./lazyIframeWebView";
+import { createLazyIframeWebView, loadIframeWebView } from "./lazyIframeWebView";
 import { createBrowserLifecycle } from "./lifecycle";
 import { createBrowserOrientation } from "./orientation";
-import { createPagePrefetch } from "./pagePrefetch";
+import { pageContentOrigin } from "./pageContentOrigin";
 import { createLocalStoragePreferences, openPreferenceStorage } from "./preferences";
 import { createBrowserRandom } from "./random";
 import { createBrowserRating } from "./rating";
@@ -34,9 +34,9 @@ export interface BrowserPlatformOptions {
 /** Every port served by its browser adapter (a simulated device when a browser test asks for one). */
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
   const backButton = new BackButtonDispatcher();
-  // Page files fetched ahead of their opening go to the web view's own fetch.
-  const pages = createPagePrefetch();
-  const assets = createBrowserAssets(undefined, undefined, undefined, pages);
+  const assets = createBrowserAssets(undefined, undefined, undefined, () => {
+    loadIframeWebView().catch(() => undefined);
+  });
   const console = createBrowserConsole();
   return {
     console,
@@ -58,7 +58,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     launcher: createBrowserLauncher(),
     orientation: createBrowserOrientation(),
     assets,
-    webView: createLazyIframeWebView({ assets, fetch: pages.fetch, readAhead: pages.readAhead }),
+    webView: createLazyIframeWebView({ assets, contentOrigin: pageContentOrigin() }),
     inAppBrowser: createBrowserInAppBrowser(),
     testHooks: createBrowserTestHooks(),
   };

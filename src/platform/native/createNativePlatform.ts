@@ -19,8 +19,8 @@ import { createBrowserAssets } from "../browser/assets";
 import { createBrowserClock } from "../browser/clock";
 import { createBrowserConsole } from "../browser/console";
 import { createDebugLog } from "../browser/debugLog";
-import { createLazyIframeWebView } from "../browser/lazyIframeWebView";
-import { createPagePrefetch } from "../browser/pagePrefetch";
+import { createLazyIframeWebView, loadIframeWebView } from "../browser/lazyIframeWebView";
+import { pageContentOrigin } from "../browser/pageContentOrigin";
 import { createBrowserRandom } from "../browser/random";
 import type { CrashReporterPort } from "../crashReporter";
 import type { Platform } from "../platform";
@@ -52,9 +52,9 @@ export function createNativePlatform(crashReporter: CrashReporterPort): Platform
   const lifecycle = createNativeLifecycle(App);
   const backButton = new BackButtonDispatcher();
   listenToBackButton(App, backButton, lifecycle);
-  // Page files fetched ahead of their opening go to the web view's own fetch.
-  const pages = createPagePrefetch();
-  const assets = createBrowserAssets(undefined, undefined, undefined, pages);
+  const assets = createBrowserAssets(undefined, undefined, undefined, () => {
+    loadIframeWebView().catch(() => undefined);
+  });
   // iOS reads no style from the settings: light icons over the blue app bar and the dark dashboard.
   SystemBars.setStyle({ style: SystemBarsStyle.Dark }).catch((error: unknown) => {
     console.log(`System bars style failed: ${String(error)}`);
@@ -83,7 +83,7 @@ export function createNativePlatform(crashReporter: CrashReporterPort): Platform
     launcher: createNativeLauncher({ appLauncher: AppLauncher, browser: Browser }, device.platform),
     orientation: createNativeOrientation(ScreenOrientation),
     assets,
-    webView: createLazyIframeWebView({ assets, fetch: pages.fetch, readAhead: pages.readAhead }),
+    webView: createLazyIframeWebView({ assets, contentOrigin: pageContentOrigin() }),
     inAppBrowser: createNativeInAppBrowser(InAppBrowser),
   };
 }

@@ -15,7 +15,10 @@ function pageFrame(content: PageFrameContent) {
 
 describe("the page web view's options, as a page's frame", () => {
   it.each<[string, PageFrameContent]>([
-    ["one of the app's pages", { kind: "page", html: "<p>page</p>", scripts: true }],
+    [
+      "one of the app's pages",
+      { kind: "page", url: "http://127.0.0.1:4174/downloaded_assets/p/index.html", scripts: true },
+    ],
     ["another site (the policy page)", { kind: "remote", url: "https://policy.example/" }],
   ])(
     "%s runs its scripts and forms, opens no window by itself and never replaces the app",
@@ -27,7 +30,11 @@ describe("the page web view's options, as a page's frame", () => {
   );
 
   it("plays media without a tap and draws on white, not on the screen behind it", () => {
-    const { allow, background } = pageFrame({ kind: "page", html: "", scripts: true });
+    const { allow, background } = pageFrame({
+      kind: "page",
+      url: "http://127.0.0.1:4174/downloaded_assets/p/index.html",
+      scripts: true,
+    });
     expect(allow).toContain("autoplay");
     expect(background).toMatch(/#fff|rgb\(255, 255, 255\)/);
   });

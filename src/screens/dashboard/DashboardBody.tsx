@@ -28,13 +28,14 @@ export function DashboardBody({ dashboard }: { readonly dashboard: DashboardScre
   useEffect(() => {
     if (grid.current !== null) markFirstDashboardPainted(grid.current);
   }, []);
-  // The first screen's pages are fetched once it is up, so even the first tap finds its page.
+  // What the first screen's pages need of the app comes once it is up, so even the first tap
+  // finds it; the pages' own files load with them.
   const firstScreen = dashboard.route === config.startRoute;
   useEffect(() => {
     if (!firstScreen) return;
     preloadAfterFirstPaint(async () => {
       for (const button of buttons) {
-        prefetchPage(platform.assets, button.target, { firstImages: true });
+        prefetchPage(platform.assets, button.target);
       }
     });
     preloadAfterFirstPaint(() =>

@@ -1,19 +1,56 @@
 /**
- * Our script at the top of every page document. The page runs in an opaque origin, so it
- * cannot reach the app; this script only tells the app what the page asks for. Everything
- * it sends is a request the app checks, never a command.
+ * Our script, written first into every page file at build time. The page runs on an origin of
+ * its own, with everything a web view gives it; this script only tells the app, over a private
+ * channel, what the page asks for and when the reader touches it. The channel's port is handed
+ * over before any page code runs and kept in this closure, and everything used to send on it
+ * is taken before the page could change it: page code can neither read nor forge it.
  */
-import { watchFailedImages } from "./imageFallback";
-import { BRIDGE_CHANNEL, type BridgeMessage, type FormFields } from "./messages";
+import {
+  BRIDGE_CHANNEL,
+  type BridgeMessage,
+  type FormFields,
+  HELLO,
+  MAX_FIELDS,
+  MAX_TEXT,
+} from "./messages";
 import { PullGesture } from "./pullGesture";
 
 const XLINK = "http://www.w3.org/1999/xlink";
-// The page's own address: the app puts it in a <base> before anything of the page.
-const pageUrl = document.baseURI;
+/** How long a reader's gesture lets the page move the app (a browser's user activation). */
+const GESTURE_LASTS_MS = 5000;
+
+const apply = Reflect.apply;
+const send = MessagePort.prototype.postMessage;
+const now = Performance.prototype.now;
+const clock = performance;
+const listen = EventTarget.prototype.addEventListener;
+const channel = new MessageChannel();
+const port = channel.port1;
 const parentWindow = window.parent;
 
-function post(message: BridgeMessage): void {
-  parentWindow.postMessage({ channel: BRIDGE_CHANNEL, ...message }, "*");
+function tell(message: BridgeMessage): void {
+  apply(send, port, [{ channel: BRIDGE_CHANNEL, ...message }]);
+}
+
+// Before anything of the page: the app takes the first hello of a document as ours.
+if (parentWindow !== window) {
+  parentWindow.postMessage({ channel: BRIDGE_CHANNEL, kind: HELLO }, "*", [channel.port2]);
+}
+
+/** When the reader last touched or typed in this document, by a trusted event. */
+let lastGesture = Number.NEGATIVE_INFINITY;
+
+function onGesture(event: Event): void {
+  if (!event.isTrusted) return;
+  lastGesture = apply(now, clock, []);
+  tell({ kind: "gesture" });
+}
+
+/** Whether the reader's gesture started what the page asks for now; a gesture is used once. */
+function takeGesture(): boolean {
+  const fresh = apply(now, clock, []) - lastGesture < GESTURE_LASTS_MS;
+  lastGesture = Number.NEGATIVE_INFINITY;
+  return fresh;
 }
 
 function withoutHash(url: string): string {
@@ -29,24 +66,19 @@ function resolve(raw: string): string {
   }
 }
 
-function userActive(): boolean {
-  return navigator.userActivation?.isActive ?? false;
+function clipped(text: string | null): string | null {
+  return text !== null && text.length > MAX_TEXT ? text.slice(0, MAX_TEXT) : text;
 }
 
 function request(
   url: string,
   raw: string | null,
-  trigger: "link" | "form" | "windowOpen",
-  user: boolean,
+  trigger: "link" | "form" | "windowOpen" | "script",
   method: "get" | "post" = "get",
   fields: FormFields | null = null,
 ): void {
-  post({ kind: "navigate", url, raw, trigger, method, fields, user });
-}
-
-/** A fragment of this very page scrolls in place, as in any browser. */
-function isFragmentOfThisPage(url: string, raw: string): boolean {
-  return raw.includes("#") && withoutHash(url) === withoutHash(pageUrl);
+  if (url.length > MAX_TEXT) return;
+  tell({ kind: "navigate", url, raw: clipped(raw), trigger, method, fields, user: takeGesture() });
 }
 
 function linkOf(event: Event): Element | null {
@@ -63,42 +95,44 @@ const onClick = (event: MouseEvent): void => {
   const link = linkOf(event);
   const raw = link === null ? null : rawHref(link);
   if (raw === null) return;
-  event.preventDefault();
+  // The page's own code, run in the page as any browser would.
+  if (/^\s*javascript:/i.test(raw)) return;
   const url = resolve(raw);
-  if (isFragmentOfThisPage(url, raw)) {
-    // The document's own address is about:srcdoc: its fragment is what scrolls.
-    location.hash = new URL(url).hash;
-    return;
-  }
-  request(url, raw, "link", event.isTrusted);
+  // A fragment of this very page scrolls in place.
+  if (raw.includes("#") && withoutHash(url) === withoutHash(location.href)) return;
+  event.preventDefault();
+  request(url, raw, "link");
 };
 
 function fieldsOf(form: HTMLFormElement, submitter: HTMLElement | null): FormFields {
   const fields: [string, string][] = [];
   for (const [key, value] of new FormData(form, submitter)) {
-    fields.push([key, typeof value === "string" ? value : value.name]);
+    if (fields.length >= MAX_FIELDS) break;
+    const text = typeof value === "string" ? value : value.name;
+    fields.push([key.slice(0, MAX_TEXT), text.slice(0, MAX_TEXT)]);
   }
   return fields;
 }
 
-function submitForm(form: HTMLFormElement, submitter: HTMLElement | null, user: boolean): void {
+function submitForm(form: HTMLFormElement, submitter: HTMLElement | null): void {
   const method = (submitter?.getAttribute("formmethod") ?? form.method).toLowerCase();
   const raw = submitter?.getAttribute("formaction") ?? form.getAttribute("action");
-  const url = raw === null || raw === "" ? pageUrl : resolve(raw);
+  const url = raw === null || raw === "" ? withoutHash(location.href) : resolve(raw);
   const fields = fieldsOf(form, submitter);
   if (method === "post") {
-    request(url, raw, "form", user, "post", fields);
+    request(url, raw, "form", "post", fields);
     return;
   }
   let target: URL;
   try {
     target = new URL(url);
   } catch {
-    request(url, raw, "form", user);
+    request(url, raw, "form");
     return;
   }
   target.search = new URLSearchParams(fields.map(([key, value]) => [key, value])).toString();
-  request(target.href, raw, "form", user);
+  // The fields are in the address now: the action as written would drop them.
+  request(target.href, null, "form");
 }
 
 const onSubmit = (event: SubmitEvent): void => {
@@ -108,64 +142,77 @@ const onSubmit = (event: SubmitEvent): void => {
   const method = (event.submitter?.getAttribute("formmethod") ?? form.method).toLowerCase();
   if (method === "dialog") return;
   event.preventDefault();
-  submitForm(form, event.submitter, event.isTrusted);
+  submitForm(form, event.submitter);
 };
+
+/**
+ * Every other navigation of the document (a script's `location.href = …`, a reload, a meta
+ * refresh) is held here and asked of the app; moves within the document stay the page's.
+ */
+function holdNavigations(): void {
+  const navigation = (window as { navigation?: EventTarget }).navigation;
+  if (navigation === undefined) return;
+  apply(listen, navigation, [
+    "navigate",
+    (event: Event) => {
+      const navigate = event as Event & {
+        readonly destination: { readonly url: string; readonly sameDocument: boolean };
+        readonly navigationType: string;
+        readonly cancelable: boolean;
+      };
+      if (navigate.destination.sameDocument || !navigate.cancelable) return;
+      navigate.preventDefault();
+      request(navigate.destination.url, null, "script");
+    },
+  ]);
+}
 
 function patchNavigations(): void {
   HTMLFormElement.prototype.submit = function submit(this: HTMLFormElement) {
-    submitForm(this, null, false);
+    submitForm(this, null);
   };
+  // No frame of a page may open windows itself: the app opens them for the reader.
   window.open = (url?: string | URL): Window | null => {
     const raw = url === undefined ? "" : String(url);
-    request(raw === "" ? "about:blank" : resolve(raw), raw, "windowOpen", userActive());
+    request(raw === "" ? "about:blank" : resolve(raw), raw, "windowOpen");
     return null;
   };
-  // Only the fragment of a new address can be kept: the document's address is about:srcdoc.
-  for (const name of ["pushState", "replaceState"] as const) {
-    const original = History.prototype[name];
-    History.prototype[name] = function update(
-      this: History,
-      state: unknown,
-      unused: string,
-      url?: string | URL | null,
-    ) {
-      if (url === undefined || url === null) return original.call(this, state, unused);
-      const hash = new URL(resolve(String(url))).hash;
-      return hash === ""
-        ? original.call(this, state, unused)
-        : original.call(this, state, unused, `about:srcdoc${hash}`);
-    };
-  }
 }
 
 function watchPulls(): void {
   const gesture = new PullGesture();
   const atTop = () => (document.scrollingElement ?? document.documentElement).scrollTop <= 0;
   const options = { passive: true, capture: true } as const;
-  addEventListener(
+  apply(listen, window, [
     "touchstart",
-    (event) => gesture.start(event.touches.length, event.touches[0]?.clientY, atTop()),
+    (event: TouchEvent) => gesture.start(event.touches.length, event.touches[0]?.clientY, atTop()),
     options,
-  );
-  addEventListener(
+  ]);
+  apply(listen, window, [
     "touchmove",
-    (event) => gesture.move(event.touches[0]?.clientY, atTop()),
+    (event: TouchEvent) => gesture.move(event.touches[0]?.clientY, atTop()),
     options,
-  );
-  addEventListener(
+  ]);
+  apply(listen, window, [
     "touchend",
-    (event) => {
-      if (gesture.end() && event.isTrusted) post({ kind: "pull" });
+    (event: TouchEvent) => {
+      if (gesture.end() && event.isTrusted) tell({ kind: "pull" });
     },
     options,
-  );
-  addEventListener("touchcancel", () => gesture.end(), options);
+  ]);
+  apply(listen, window, ["touchcancel", () => gesture.end(), options]);
 }
 
-addEventListener("click", onClick);
-addEventListener("auxclick", onClick);
-addEventListener("submit", onSubmit);
+for (const type of ["pointerdown", "pointerup", "keydown", "click"]) {
+  apply(listen, window, [type, onGesture, { capture: true, passive: true }]);
+}
+apply(listen, window, ["click", onClick]);
+apply(listen, window, ["auxclick", onClick]);
+apply(listen, window, ["submit", onSubmit]);
+// The web view asks now and then whether the document is still alive.
+port.onmessage = (event) => {
+  if (event.data === "ping") tell({ kind: "pong" });
+};
+holdNavigations();
 patchNavigations();
 watchPulls();
-watchFailedImages(post);
-post({ kind: "hello" });

@@ -1,38 +1,45 @@
+import type { ClockPort, TimerHandle } from "../../clock";
 import type { WebViewOptions } from "../../webview";
 import { moveFrameInto } from "./frameMove";
-import {
-  type BridgeMessage,
-  type ImageAnswer,
-  imageAnswerMessage,
-  readBridgeMessage,
-} from "./messages";
+import { type BridgeMessage, isHello, readBridgeMessage } from "./messages";
 import type { TakenFrame } from "./readyFrame";
 
 /** What a frame is given to show. */
 export type PageFrameContent =
-  /** One of the app's pages, prepared with our script (which needs scripts on). */
-  | { readonly kind: "page"; readonly html: string; readonly scripts: boolean }
+  /** One of the app's pages, on the content origin, carrying our script (which needs scripts on). */
+  | { readonly kind: "page"; readonly url: string; readonly scripts: boolean }
   | { readonly kind: "remote"; readonly url: string }
   | { readonly kind: "blank" };
 
 export interface PageFrameEvents {
-  /** The document this frame was given finished loading (or reloaded itself and finished). */
+  /** The document this frame was given finished loading. */
   loaded(): void;
-  /** A message of our script in the document shown now (not "hello"); `answer` goes back to that document only. */
-  message(message: BridgeMessage, answer: (answer: ImageAnswer) => void): void;
-  /** The page's document started over without being asked (the page reloaded itself). */
-  reloadedItself(): void;
-  /** Another document, not ours, took the frame's place. */
+  /** A message of our script in the document shown now, over its private channel. */
+  message(message: BridgeMessage): void;
+  /** Another document took the frame's place without the app (a reload, a way around our script). */
   replaced(): void;
+  /** The page's document stopped answering (its process crashed or hangs). */
+  gone(): void;
+  /** What loaded in the frame is not a page of ours (an error answer, a network failure). */
+  notPage(): void;
 }
 
+/** How often the page's document is asked whether it is alive, and how many misses end it. */
+export const PING_EVERY_MS = 2000;
+const MISSES_TO_GONE = 2;
+/** How long a loaded document may take to hand over its channel (the two arrive apart). */
+const HELLO_GRACE_MS = 1500;
+
 function sandboxFor(content: PageFrameContent, options: WebViewOptions): string {
-  // Never allow-top-navigation: no document in a frame may take the app's place.
+  // Never allow-top-navigation, never allow-popups: no document in a frame may take the app's
+  // place or open windows; the app opens them for the reader.
   const scripts = options.javaScriptEnabled !== false;
   switch (content.kind) {
     case "page":
-      // No allow-same-origin: the page's origin is opaque, so it has no way into the app.
-      return content.scripts && scripts ? "allow-forms allow-scripts" : "allow-forms";
+      // Its own origin, not the app's: storage, cache and history of its own, no way into the app.
+      return content.scripts && scripts
+        ? "allow-forms allow-same-origin allow-scripts"
+        : "allow-forms allow-same-origin";
     case "remote": {
       // Another site keeps its own origin, which is not the app's.
       const tokens = ["allow-forms", "allow-same-origin"];
@@ -54,44 +61,98 @@ export function createFrameElement(
   const frame = document.createElement("iframe");
   frame.title = title;
   frame.setAttribute("sandbox", sandboxFor(content, options));
-  if (options.mediaPlaybackRequiresUserGesture === false) frame.allow = "autoplay";
+  // Video players and maps of a page may go full screen.
+  const allowed = ["fullscreen"];
+  if (options.mediaPlaybackRequiresUserGesture === false) allowed.push("autoplay");
+  frame.allow = allowed.join("; ");
   frame.style.cssText = `display:block;width:100%;height:100%;border:0;background:${
     options.transparentBackground === true ? "transparent" : "#fff"
   }`;
-  if (content.kind === "page") frame.srcdoc = content.html;
-  else frame.src = content.kind === "remote" ? content.url : "about:blank";
+  frame.src = content.kind === "blank" ? "about:blank" : content.url;
   return frame;
 }
 
 /** What of a page's frame the options decide before it loads: equal keys, equal frames. */
 export function pageFrameKey(options: WebViewOptions): string {
-  const frame = createFrameElement({ kind: "page", html: "", scripts: true }, "", options);
+  const frame = createFrameElement(
+    { kind: "page", url: "about:blank", scripts: true },
+    "",
+    options,
+  );
   return `${frame.getAttribute("sandbox")}|${frame.allow}|${frame.style.cssText}`;
 }
 
 /**
- * The frame of a web view. Every document gets a fresh frame element: its window is then the
- * only source whose messages are read, and a frame's first load never adds an entry to the
- * app's session history.
+ * Takes the private channel of a frame's document: the port in the first message its window
+ * posts (our script's hello, posted before any page code runs). Only that one message of a
+ * page's window is ever read; the rest are dropped unread, whatever their size.
+ */
+export class ChannelCatcher {
+  private frame: HTMLIFrameElement | undefined;
+
+  constructor(private readonly caught: (port: MessagePort) => void) {}
+
+  watch(frame: HTMLIFrameElement): void {
+    if (this.frame === undefined) window.addEventListener("message", this.onMessage);
+    this.frame = frame;
+  }
+
+  stop(): void {
+    this.frame = undefined;
+    window.removeEventListener("message", this.onMessage);
+  }
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    const source = this.frame?.contentWindow;
+    if (source === undefined || source === null || event.source !== source) return;
+    // Whatever this first message is, nothing more of this document is read from the window.
+    this.stop();
+    const [port] = event.ports;
+    if (event.ports.length === 1 && port !== undefined && isHello(event.data)) this.caught(port);
+  };
+}
+
+/**
+ * The frame of a web view. Every document gets a fresh frame element: only its first document
+ * speaks for the page, and a frame's first load never adds an entry to the app's session history.
  */
 export class PageFrame {
   private frame: HTMLIFrameElement | undefined;
+  private port: MessagePort | undefined;
+  private readonly catcher = new ChannelCatcher((port) => this.connect(port));
   private ownLoadPending = false;
-  private helloPending = false;
-  private reloaded = false;
+  /** Our script runs in the document shown now, so its load waits for the channel too. */
+  private expectsHello = false;
+  private loadSeen = false;
+  private graceTimer: TimerHandle | undefined;
+  private ping: TimerHandle | undefined;
+  private misses = 0;
+  /**
+   * A message the app sends itself with each ping: a ping only counts as missed once the app
+   * has handled messages since sending it (a busy app, or a test's clock run ahead, is no
+   * silent page).
+   */
+  private readonly loopback = new MessageChannel();
+  private turned = false;
 
   constructor(
     private readonly host: HTMLElement,
     private readonly title: string,
     private readonly options: WebViewOptions,
     private readonly events: PageFrameEvents,
+    private readonly clock: ClockPort,
+    /** Whether the page is in sight now: only then does silence mean it is gone. */
+    private readonly inSight: () => boolean,
   ) {
-    window.addEventListener("message", this.onMessage);
+    this.loopback.port1.onmessage = () => {
+      this.turned = true;
+    };
   }
 
   show(content: PageFrameContent): void {
     const frame = createFrameElement(content, this.title, this.options);
     const previous = this.place(frame, content);
+    if (content.kind === "page") this.catcher.watch(frame);
     if (previous === undefined) this.host.appendChild(frame);
     else previous.replaceWith(frame);
   }
@@ -106,20 +167,14 @@ export class PageFrame {
     if (this.frame !== undefined || !moveFrameInto(this.host, frame)) return false;
     frame.title = this.title;
     this.place(frame, taken.content);
-    for (const event of taken.events) {
-      // What the page did may already have put another frame in its place.
-      if (!this.isShown(frame)) break;
-      if (event.kind === "load") this.onLoad(frame);
-      else this.receive(frame.contentWindow, event.data);
-    }
+    if (taken.port !== undefined) this.connect(taken.port);
+    else this.catcher.watch(frame);
+    for (const data of taken.messages) this.receive(data);
+    if (taken.loaded) this.onLoad(frame);
     return true;
   }
 
-  private isShown(frame: HTMLIFrameElement): boolean {
-    return this.frame === frame;
-  }
-
-  /** Makes `frame` the one shown now (only its window speaks for the page); returns the one before. */
+  /** Makes `frame` the one shown now (only its document speaks for the page); returns the one before. */
   private place(
     frame: HTMLIFrameElement,
     content: PageFrameContent,
@@ -127,49 +182,98 @@ export class PageFrame {
     frame.addEventListener("load", () => this.onLoad(frame));
     const previous = this.frame;
     this.frame = frame;
+    this.disconnect();
+    this.catcher.stop();
+    this.graceTimer?.cancel();
     this.ownLoadPending = true;
-    this.helloPending = content.kind === "page";
-    this.reloaded = false;
+    this.loadSeen = false;
+    this.expectsHello =
+      content.kind === "page" && content.scripts && this.options.javaScriptEnabled !== false;
     return previous;
   }
 
   dispose(): void {
-    window.removeEventListener("message", this.onMessage);
+    this.graceTimer?.cancel();
+    this.disconnect();
+    this.loopback.port1.close();
+    this.catcher.stop();
     this.frame?.remove();
     this.frame = undefined;
   }
 
-  private onLoad(frame: HTMLIFrameElement): void {
-    if (frame !== this.frame) return;
-    if (this.ownLoadPending || this.reloaded) {
-      this.ownLoadPending = false;
-      this.reloaded = false;
-      this.events.loaded();
-      return;
-    }
-    this.events.replaced();
+  private connect(port: MessagePort): void {
+    this.port = port;
+    port.onmessage = (event) => this.receive(event.data);
+    this.misses = 0;
+    this.schedulePing();
+    if (this.loadSeen && this.ownLoadPending) this.ownLoaded();
   }
 
-  private readonly onMessage = (event: MessageEvent): void => {
-    this.receive(event.source, event.data);
-  };
+  private ownLoaded(): void {
+    this.graceTimer?.cancel();
+    this.ownLoadPending = false;
+    this.events.loaded();
+  }
 
-  private receive(from: MessageEventSource | null, data: unknown): void {
-    // Only the document shown now speaks for the page; a frame's window is never reused.
-    const source = this.frame?.contentWindow;
-    if (source === undefined || source === null || from !== source) return;
+  private disconnect(): void {
+    this.ping?.cancel();
+    this.ping = undefined;
+    if (this.port !== undefined) {
+      this.port.onmessage = null;
+      this.port.close();
+    }
+    this.port = undefined;
+  }
+
+  private schedulePing(): void {
+    this.ping = this.clock.setTimeout(() => {
+      const port = this.port;
+      if (port === undefined) return;
+      const watched = this.inSight() && document.visibilityState === "visible";
+      if (!watched) this.misses = 0;
+      else if (this.turned) this.misses += 1;
+      this.turned = false;
+      if (this.misses > MISSES_TO_GONE) {
+        this.disconnect();
+        this.events.gone();
+        return;
+      }
+      port.postMessage("ping");
+      this.loopback.port2.postMessage(null);
+      this.schedulePing();
+    }, PING_EVERY_MS);
+  }
+
+  private receive(data: unknown): void {
     const message = readBridgeMessage(data);
     if (message === undefined) return;
-    if (message.kind !== "hello") {
-      // An opaque origin can only be addressed as "*"; the window is the one that asked.
-      this.events.message(message, (answer) => source.postMessage(imageAnswerMessage(answer), "*"));
+    if (message.kind === "pong") {
+      this.misses = 0;
       return;
     }
-    if (this.helloPending) {
-      this.helloPending = false;
+    this.events.message(message);
+  }
+
+  private onLoad(frame: HTMLIFrameElement): void {
+    if (frame !== this.frame) return;
+    if (this.ownLoadPending) {
+      // Loads before our script has spoken (an error answer may load twice) are the same load.
+      if (this.loadSeen) return;
+      this.loadSeen = true;
+      if (!this.expectsHello || this.port !== undefined) {
+        this.ownLoaded();
+        return;
+      }
+      this.graceTimer?.cancel();
+      this.graceTimer = this.clock.setTimeout(() => {
+        if (frame !== this.frame || this.port !== undefined || !this.ownLoadPending) return;
+        this.ownLoadPending = false;
+        this.catcher.stop();
+        this.events.notPage();
+      }, HELLO_GRACE_MS);
       return;
     }
-    this.reloaded = true;
-    this.events.reloadedItself();
+    this.disconnect();
+    this.events.replaced();
   }
 }

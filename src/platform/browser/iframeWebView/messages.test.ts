@@ -1,11 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  BRIDGE_CHANNEL,
-  imageAnswerMessage,
-  readBridgeMessage,
-  readImageAnswer,
-  requestedAddress,
-} from "./messages";
+import { BRIDGE_CHANNEL, isHello, readBridgeMessage, requestedAddress } from "./messages";
 
 const navigate = {
   channel: BRIDGE_CHANNEL,
@@ -23,11 +17,13 @@ describe("readBridgeMessage", () => {
     const { channel: _, ...expected } = navigate;
     expect(readBridgeMessage({ ...navigate, extra: "dropped" })).toEqual(expected);
     expect(readBridgeMessage({ channel: BRIDGE_CHANNEL, kind: "pull" })).toEqual({ kind: "pull" });
-    expect(readBridgeMessage({ channel: BRIDGE_CHANNEL, kind: "image", url: "x.png" })).toEqual({
-      kind: "image",
-      url: "x.png",
+    expect(readBridgeMessage({ channel: BRIDGE_CHANNEL, kind: "gesture" })).toEqual({
+      kind: "gesture",
     });
-    expect(readBridgeMessage({ channel: BRIDGE_CHANNEL, kind: "image", url: 1 })).toBeUndefined();
+    // The hello comes over the window, never over the channel.
+    expect(readBridgeMessage({ channel: BRIDGE_CHANNEL, kind: "hello" })).toBeUndefined();
+    expect(isHello({ channel: BRIDGE_CHANNEL, kind: "hello" })).toBe(true);
+    expect(isHello({ channel: BRIDGE_CHANNEL, kind: "gesture" })).toBe(false);
     expect(
       readBridgeMessage({ ...navigate, method: "post", fields: [["q", "box"]], raw: null }),
     ).toMatchObject({ method: "post", fields: [["q", "box"]], raw: null });
@@ -87,22 +83,5 @@ describe("requestedAddress", () => {
     ["without the page's text, the resolved address", null, resolved, resolved],
   ])("%s", (_name, raw, resolvedUrl, expected) => {
     expect(requestedAddress(raw, resolvedUrl)).toBe(expected);
-  });
-});
-
-describe("readImageAnswer", () => {
-  const blob = new Blob(["png"], { type: "image/png" });
-  it.each<[string, unknown, boolean]>([
-    ["the app's answer", imageAnswerMessage({ kind: "image", url: "x.png", blob }), true],
-    ["the app having none", imageAnswerMessage({ kind: "image", url: "x.png", blob: null }), true],
-    [
-      "bytes that are no Blob",
-      { channel: BRIDGE_CHANNEL, kind: "image", url: "x.png", blob: "a" },
-      false,
-    ],
-    ["another channel", { channel: "other", kind: "image", url: "x.png", blob }, false],
-    ["no address", { channel: BRIDGE_CHANNEL, kind: "image", blob }, false],
-  ])("%s", (_name, data, read) => {
-    expect(readImageAnswer(data) !== undefined).toBe(read);
   });
 });

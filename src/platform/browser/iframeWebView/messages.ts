@@ -6,10 +6,11 @@ export const BRIDGE_CHANNEL = "qz-webview";
 /** A form's fields as text pairs (a file field carries its file name). */
 export type FormFields = readonly (readonly [string, string])[];
 
-/** What the script of ours in each page document tells the web view. */
+/** The hello our page script posts first, with the port of its private channel. */
+export const HELLO = "hello";
+
+/** What our page script tells the web view over its private channel. */
 export type BridgeMessage =
-  /** The script ran in a new or reloaded document. */
-  | { readonly kind: "hello" }
   /** The page asks to go somewhere. */
   | {
       readonly kind: "navigate";
@@ -20,20 +21,19 @@ export type BridgeMessage =
       readonly trigger: NavigationTrigger;
       readonly method: "get" | "post";
       readonly fields: FormFields | null;
-      /** The page saw a trusted user event start it (the web view checks for itself too). */
+      /** The reader's own gesture in the page started it (a trusted event our script saw). */
       readonly user: boolean;
     }
+  /** The reader touched or typed in the page (a trusted event). */
+  | { readonly kind: "gesture" }
   /** The user pulled the page down from its top. */
   | { readonly kind: "pull" }
-  /** An image of the app's files failed to load in the page: the app may hand it over. */
-  | { readonly kind: "image"; readonly url: string };
+  /** The answer to the web view's "ping": the page's document is alive. */
+  | { readonly kind: "pong" };
 
-/** The app's answer to an "image" message: the file's bytes, or null when it has none. */
-export interface ImageAnswer {
-  readonly kind: "image";
-  readonly url: string;
-  readonly blob: Blob | null;
-}
+/** Longest address or field our page script passes on, and most fields of a form. */
+export const MAX_TEXT = 65536;
+export const MAX_FIELDS = 1000;
 
 const TRIGGERS: readonly string[] = ["link", "form", "windowOpen", "script"];
 
@@ -44,13 +44,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 function isFields(value: unknown): value is FormFields {
   return (
     Array.isArray(value) &&
-    value.length <= 1000 &&
+    value.length <= MAX_FIELDS &&
     value.every(
       (pair) =>
         Array.isArray(pair) &&
         pair.length === 2 &&
         typeof pair[0] === "string" &&
-        typeof pair[1] === "string",
+        typeof pair[1] === "string" &&
+        pair[0].length <= MAX_TEXT &&
+        pair[1].length <= MAX_TEXT,
     )
   );
 }
@@ -59,18 +61,16 @@ function isFields(value: unknown): value is FormFields {
 export function readBridgeMessage(data: unknown): BridgeMessage | undefined {
   if (!isRecord(data) || data.channel !== BRIDGE_CHANNEL) return undefined;
   switch (data.kind) {
-    case "hello":
-      return { kind: "hello" };
+    case "gesture":
+      return { kind: "gesture" };
     case "pull":
       return { kind: "pull" };
-    case "image":
-      return typeof data.url === "string" && data.url.length <= 65536
-        ? { kind: "image", url: data.url }
-        : undefined;
+    case "pong":
+      return { kind: "pong" };
     case "navigate": {
       const { url, raw, trigger, method, fields, user } = data;
-      if (typeof url !== "string" || url.length > 65536) return undefined;
-      if (raw !== null && (typeof raw !== "string" || raw.length > 65536)) return undefined;
+      if (typeof url !== "string" || url.length > MAX_TEXT) return undefined;
+      if (raw !== null && (typeof raw !== "string" || raw.length > MAX_TEXT)) return undefined;
       if (typeof trigger !== "string" || !TRIGGERS.includes(trigger)) return undefined;
       if (method !== "get" && method !== "post") return undefined;
       if (fields !== null && !isFields(fields)) return undefined;
@@ -90,17 +90,9 @@ export function readBridgeMessage(data: unknown): BridgeMessage | undefined {
   }
 }
 
-/** The message in the shape the app gives it to a page. */
-export function imageAnswerMessage(answer: ImageAnswer): Record<string, unknown> {
-  return { channel: BRIDGE_CHANNEL, ...answer };
-}
-
-/** The app's answer when `data` has exactly its shape. */
-export function readImageAnswer(data: unknown): ImageAnswer | undefined {
-  if (!isRecord(data) || data.channel !== BRIDGE_CHANNEL || data.kind !== "image") return undefined;
-  const { url, blob } = data;
-  if (typeof url !== "string" || !(blob === null || blob instanceof Blob)) return undefined;
-  return { kind: "image", url, blob };
+/** Whether `data` is our page script's hello (the only window message of a page ever read). */
+export function isHello(data: unknown): boolean {
+  return isRecord(data) && data.channel === BRIDGE_CHANNEL && data.kind === HELLO;
 }
 
 const TAB_OR_NEWLINE = /[\t\n\r]/g;

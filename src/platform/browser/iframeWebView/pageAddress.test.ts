@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { classifyAddress, isPageImage, type PageAddressKind } from "./pageAddress";
+import { classifyAddress, type PageAddressKind } from "./pageAddress";
 
 const ROOT = "http://127.0.0.1:4173/";
 
@@ -33,27 +33,17 @@ describe("classifyAddress", () => {
     expect(classifyAddress(address, ROOT)).toBe(kind);
   });
 
+  it("takes the app's own origin, beside the content origin, as never a page", () => {
+    const app = "http://127.0.0.1:4172/";
+    expect(classifyAddress("http://127.0.0.1:4172/downloaded_assets/x/index.html", ROOT, app)).toBe(
+      "appFile",
+    );
+    expect(classifyAddress(`${ROOT}downloaded_assets/x/index.html`, ROOT, app)).toBe("pageFile");
+  });
+
   it("takes the shells' own schemes as the app's origin", () => {
     const root = "capacitor://localhost/";
     expect(classifyAddress("capacitor://localhost/assets/error_page.html", root)).toBe("pageFile");
     expect(classifyAddress("capacitor://localhost/index.html", root)).toBe("appFile");
-  });
-});
-
-describe("isPageImage", () => {
-  it.each<[string, boolean]>([
-    [`${ROOT}downloaded_assets/custompage_1/file_1.png`, true],
-    [`${ROOT}downloaded_assets/file_1632726831628.JPG`, true],
-    [`${ROOT}assets/logo.svg`, true],
-    [`${ROOT}downloaded_assets/custompage_1/index.html`, false],
-    [`${ROOT}assets/index-abc123.js`, false],
-    [`${ROOT}icons/icon-192.png`, false],
-    [`${ROOT}downloaded_assets/../icons/icon-192.png`, false],
-    [`${ROOT}downloaded_assets/%2e%2e/icons/icon-192.png`, false],
-    ["http://127.0.0.1:4174/downloaded_assets/custompage_1/file_1.png", false],
-    ["https://tarvel-labs.example/downloaded_assets/file_1.png", false],
-    ["not an address", false],
-  ])("%s: %s", (address, expected) => {
-    expect(isPageImage(address, ROOT)).toBe(expected);
   });
 });

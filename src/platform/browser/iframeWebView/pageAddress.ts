@@ -14,7 +14,6 @@ export type PageAddressKind =
 
 const PAGE_FOLDERS = ["downloaded_assets/", "assets/"] as const;
 const PAGE_FILE = /\.html?$/i;
-const IMAGE_FILE = /\.(?:png|jpe?g|gif|webp|avif|svg|bmp|ico)$/i;
 const REFUSED_SCHEMES = ["javascript:", "blob:", "data:"];
 /** A dot or separator in an escape, which a server may decode into a path of its own. */
 const HIDDEN_SEGMENT = /%2e|%2f|%5c/i;
@@ -33,18 +32,15 @@ function inPageFolders(url: URL, root: URL): boolean {
   );
 }
 
-/** Whether `address` is an image file under the app's page folders (which a page may show). */
-export function isPageImage(address: string, assetRoot: string): boolean {
-  try {
-    const url = new URL(address);
-    return inPageFolders(url, new URL(assetRoot)) && IMAGE_FILE.test(url.pathname);
-  } catch {
-    return false;
-  }
-}
-
-/** Classifies `address` against the app's asset root (the folder the pages' folders are in). */
-export function classifyAddress(address: string, assetRoot: string): PageAddressKind {
+/**
+ * Classifies `address` against the content root (the folder the pages' folders are in, on
+ * the content origin) and the app's own origin.
+ */
+export function classifyAddress(
+  address: string,
+  assetRoot: string,
+  appRoot: string = assetRoot,
+): PageAddressKind {
   let url: URL;
   try {
     url = new URL(address);
@@ -57,5 +53,6 @@ export function classifyAddress(address: string, assetRoot: string): PageAddress
   if (schemeAndHost(url) === schemeAndHost(root)) {
     return inPageFolders(url, root) && PAGE_FILE.test(url.pathname) ? "pageFile" : "appFile";
   }
+  if (schemeAndHost(url) === schemeAndHost(new URL(appRoot))) return "appFile";
   return url.protocol === "http:" || url.protocol === "https:" ? "remote" : "unsupported";
 }

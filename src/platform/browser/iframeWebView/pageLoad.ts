@@ -11,33 +11,19 @@ export const TIMED_OUT: LoadFailure = { code: -8, message: "net::ERR_TIMED_OUT" 
 export const BLOCKED: LoadFailure = { code: -20, message: "net::ERR_BLOCKED_BY_CLIENT" };
 export const UNKNOWN_SCHEME: LoadFailure = { code: -10, message: "net::ERR_UNKNOWN_URL_SCHEME" };
 
-export type FormBody = readonly (readonly [string, string])[];
+/** A page file whose frame shows something else: an error answer or a failed load. */
+export const NOT_A_PAGE: LoadFailure = { code: -6, message: "net::ERR_FILE_NOT_FOUND" };
+/** The page's document stopped answering: its process is gone or hangs. */
+export const PAGE_GONE: LoadFailure = { code: -4, message: "net::ERR_RENDERER_GONE" };
+/** Pages would run with the app's own rights: the build names no content origin of their own. */
+export const NO_CONTENT_ORIGIN: LoadFailure = {
+  code: -20,
+  message:
+    "Pages need an origin of their own, and this build serves them from the app's (QZ_CONTENT_ORIGIN)",
+};
 
 function httpFailure(response: Response): LoadFailure {
   return { code: response.status, message: response.statusText || `HTTP ${response.status}` };
-}
-
-/** The text of one of the app's page files, or why it could not be had. */
-export async function fetchPageText(
-  fetcher: typeof fetch,
-  url: string,
-  signal: AbortSignal,
-  post?: FormBody,
-): Promise<{ readonly text: string } | { readonly failure: LoadFailure }> {
-  try {
-    const init: RequestInit =
-      post === undefined
-        ? { signal }
-        : { signal, method: "POST", body: new URLSearchParams(post.map(([k, v]) => [k, v])) };
-    const response = await fetcher(url, init);
-    if (!response.ok) {
-      void response.body?.cancel().catch(() => undefined);
-      return { failure: httpFailure(response) };
-    }
-    return { text: await response.text() };
-  } catch (error) {
-    return { failure: { code: -2, message: String(error) } };
-  }
 }
 
 /** A page of another site cannot report its own failure to the frame, so ask the network first. */

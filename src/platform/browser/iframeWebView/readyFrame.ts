@@ -1,31 +1,24 @@
 import type { ClockPort, TimerHandle } from "../../clock";
 import type { WebViewOptions } from "../../webview";
-import { createFrameElement, type PageFrameContent } from "./frame";
+import { ChannelCatcher, createFrameElement, type PageFrameContent } from "./frame";
 import { canMoveFrames } from "./frameMove";
-import type { PageBridge } from "./pageBridge";
-import { type PageDocument, preparePageDocument } from "./pageDocument";
-import { fetchPageText } from "./pageLoad";
 
 /** How long a page made ready waits for its screen before it is thrown away. */
 export const READY_KEPT_MS = 10_000;
 
-/** What happened in a ready frame before its web view took it, in order. */
-export type FrameEvent =
-  { readonly kind: "load" } | { readonly kind: "message"; readonly data: unknown };
-
-/** A ready frame handed to its web view: the element, its document and what it did so far. */
+/** A ready frame handed to its web view: the element, its channel and what it did so far. */
 export interface TakenFrame {
   readonly frame: HTMLIFrameElement;
   readonly content: PageFrameContent & { readonly kind: "page" };
-  readonly refresh: PageDocument["refresh"];
-  readonly events: readonly FrameEvent[];
+  /** Its document's private channel, once our script has handed it over. */
+  readonly port: MessagePort | undefined;
+  /** What came over the channel before the web view took the frame, in order. */
+  readonly messages: readonly unknown[];
+  /** Whether its document has finished loading. */
+  readonly loaded: boolean;
 }
 
 export interface ReadyFrameDeps {
-  readonly fetcher: typeof fetch;
-  /** A page's text when it is already in (read ahead), so its frame can start at once. */
-  readonly readAhead: (url: string) => string | undefined;
-  readonly bridge: () => Promise<PageBridge>;
   readonly clock: ClockPort;
   /** The frame's attributes are fixed before it loads, so a taker must want the same. */
   readonly frameKey: (options: WebViewOptions) => string;
@@ -46,91 +39,70 @@ function parkingSpot(doc: Document): HTMLElement {
 }
 
 /**
- * One page made ready ahead of its screen: fetched, prepared and loading in a fresh frame out
- * of sight. Only its frame's window is listened to, and what it says is kept for the taker.
+ * One page made ready ahead of its screen: loading in a fresh frame out of sight. Only its
+ * document's own channel is listened to, and what it says is kept for the taker.
  */
 class ReadyFrame {
-  private readonly abort = new AbortController();
   private readonly expiry: TimerHandle;
-  private readonly events: FrameEvent[] = [];
-  private frame: HTMLIFrameElement | undefined;
-  private prepared: PageDocument | undefined;
+  private readonly messages: unknown[] = [];
+  private readonly frame: HTMLIFrameElement;
+  private readonly catcher: ChannelCatcher;
+  private port: MessagePort | undefined;
+  private loaded = false;
   private ended = false;
-  /** Settles when the frame is in place (true) or the page could not be made ready (false). */
-  readonly settled: Promise<boolean>;
 
   constructor(
     readonly url: string,
     readonly key: string,
-    private readonly deps: ReadyFrameDeps,
+    deps: ReadyFrameDeps,
     options: WebViewOptions,
     expired: (ready: ReadyFrame) => void,
   ) {
     this.expiry = deps.clock.setTimeout(() => expired(this), READY_KEPT_MS);
-    this.settled = this.load(options);
-  }
-
-  private async load(options: WebViewOptions): Promise<boolean> {
-    const early = this.deps.readAhead(this.url);
-    const [page, bridge] = await Promise.all([
-      early === undefined
-        ? fetchPageText(this.deps.fetcher, this.url, this.abort.signal)
-        : { text: early },
-      this.deps.bridge().catch(() => undefined),
-    ]);
-    if (this.ended || "failure" in page || bridge === undefined) return false;
-    this.prepared = preparePageDocument(page.text, this.url, bridge);
-    const frame = createFrameElement(
-      { kind: "page", html: this.prepared.html, scripts: true },
-      "",
-      options,
-    );
-    frame.addEventListener("load", this.onLoad);
-    window.addEventListener("message", this.onMessage);
-    this.frame = frame;
-    parkingSpot(document).append(frame);
-    return true;
+    this.frame = createFrameElement({ kind: "page", url, scripts: true }, "", options);
+    this.catcher = new ChannelCatcher((port) => {
+      this.port = port;
+      port.onmessage = (event) => this.messages.push(event.data);
+    });
+    this.catcher.watch(this.frame);
+    this.frame.addEventListener("load", this.onLoad);
+    parkingSpot(document).append(this.frame);
   }
 
   private readonly onLoad = (): void => {
     // A document that starts over out of sight is not kept: it loads on its screen, where the
     // web view's limits on automatic loads apply.
-    if (this.events.some((event) => event.kind === "load")) this.discard();
-    else this.events.push({ kind: "load" });
-  };
-
-  private readonly onMessage = (event: MessageEvent): void => {
-    const source = this.frame?.contentWindow;
-    if (source === undefined || source === null || event.source !== source) return;
-    this.events.push({ kind: "message", data: event.data });
+    if (this.loaded) this.discard();
+    else this.loaded = true;
   };
 
   private stopListening(): void {
     this.expiry.cancel();
-    this.frame?.removeEventListener("load", this.onLoad);
-    window.removeEventListener("message", this.onMessage);
+    this.catcher.stop();
+    this.frame.removeEventListener("load", this.onLoad);
+    if (this.port !== undefined) this.port.onmessage = null;
   }
 
   /** The frame with what it did so far; from now on its web view listens to it. */
   take(): TakenFrame | undefined {
-    const { frame, prepared } = this;
-    if (this.ended || frame === undefined || prepared === undefined) return undefined;
+    if (this.ended) return undefined;
     this.ended = true;
     this.stopListening();
     return {
-      frame,
-      content: { kind: "page", html: prepared.html, scripts: true },
-      refresh: prepared.refresh,
-      events: [...this.events],
+      frame: this.frame,
+      content: { kind: "page", url: this.url, scripts: true },
+      port: this.port,
+      messages: [...this.messages],
+      loaded: this.loaded,
     };
   }
 
   discard(): void {
     if (this.ended) return;
     this.ended = true;
-    this.abort.abort();
     this.stopListening();
-    this.frame?.remove();
+    this.port?.close();
+    this.frame.remove();
   }
 }
 

@@ -11,5 +11,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plug-ins are registered before the bridge is created in super.onCreate.
         registerPlugin(FlurryPlugin.class);
         super.onCreate(savedInstanceState);
+        // The pages' own origin, answered from the bundle.
+        getBridge().setWebViewClient(new ContentOriginWebViewClient(getBridge()));
     }
 }
