@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { contentFrameSources } from "../../src/config/contentOrigin";
 import { expect, type Page, test } from "../fixtures";
 
 // The second app, built from e2e/apps/fernwick-tea/: every difference from the shipped app
@@ -52,7 +53,11 @@ test.describe("the fixture app", () => {
         "https://fernwick-press.example",
       ]),
     );
-    expect(sources("frame-src")).toEqual(["https://fernwick-press.example"]);
+    // Its policy page's host, and the pages' own content origin (the local rule here).
+    expect(sources("frame-src")).toEqual([
+      ...contentFrameSources(""),
+      "https://fernwick-press.example",
+    ]);
     // Its own settings too: the crash ingest is the one its own .env names.
     expect(sources("connect-src")).toContain("https://ingest.fernwick-crash.example");
     expect(policy).not.toMatch(/quorbin|tarvel-labs/);
