@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { contentFrameSources } from "../../src/config/contentOrigin";
 import { expect, type Page, test } from "../fixtures";
 
 // The second app, built from e2e/apps/fernwick-tea/: every difference from the shipped app
@@ -52,7 +53,11 @@ test.describe("the fixture app", () => {
         "https://fernwick-press.example",
       ]),
     );
-    expect(sources("frame-src")).toEqual(["https://fernwick-press.example"]);
+    // Its policy page's host, and the pages' own content origin (the local rule here).
+    expect(sources("frame-src")).toEqual([
+      ...contentFrameSources(""),
+      "https://fernwick-press.example",
+    ]);
     expect(policy).not.toMatch(/quorbin-builder|tarvel-labs/);
     // Its own icons (green), not the shipped app's.
     const icon = await page.request.get(manifest.icons[0].src);
