@@ -71,13 +71,13 @@ test("a page that opens windows without the reader opens none; the reader's tap 
   expect(windows).toEqual(["https://quorbin-qztv.example/shop"]);
 });
 
-for (const attack of ["huge", "loop"]) {
-  test(`a page that posts a huge message or never yields (${attack}) leaves the app responsive`, async ({
+for (const attack of ["huge", "flood", "loop"]) {
+  test(`a page that posts a huge message, floods messages or never yields (${attack}) leaves the app responsive`, async ({
     page,
   }) => {
     await openAttacking(page, attack);
-    if (attack === "huge") {
-      await expect(shownFrame(page).locator("#done")).toHaveText("tried huge");
+    if (attack !== "loop") {
+      await expect(shownFrame(page).locator("#done")).toHaveText(`tried ${attack}`);
     }
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page.getByRole("button", { name: OVERVIEW })).toBeVisible();

@@ -21,8 +21,17 @@ const GESTURE_LASTS_MS = 5000;
 
 const apply = Reflect.apply;
 const send = MessagePort.prototype.postMessage;
-const now = Performance.prototype.now;
+const performanceNow = Performance.prototype.now;
+const dateNow = Date.now;
 const clock = performance;
+/** The time, as taken before page code ran (a stand-in performance object has the date's). */
+function now(): number {
+  try {
+    return apply(performanceNow, clock, []);
+  } catch {
+    return apply(dateNow, Date, []);
+  }
+}
 const listen = EventTarget.prototype.addEventListener;
 const channel = new MessageChannel();
 const port = channel.port1;
@@ -42,13 +51,13 @@ let lastGesture = Number.NEGATIVE_INFINITY;
 
 function onGesture(event: Event): void {
   if (!event.isTrusted) return;
-  lastGesture = apply(now, clock, []);
+  lastGesture = now();
   tell({ kind: "gesture" });
 }
 
 /** Whether the reader's gesture started what the page asks for now; a gesture is used once. */
 function takeGesture(): boolean {
-  const fresh = apply(now, clock, []) - lastGesture < GESTURE_LASTS_MS;
+  const fresh = now() - lastGesture < GESTURE_LASTS_MS;
   lastGesture = Number.NEGATIVE_INFINITY;
   return fresh;
 }

@@ -118,6 +118,8 @@ export class ChannelCatcher {
  */
 export class PageFrame {
   private frame: HTMLIFrameElement | undefined;
+  /** The frame before, out of sight until the one after it has loaded. */
+  private leaving: HTMLIFrameElement | undefined;
   private port: MessagePort | undefined;
   private readonly catcher = new ChannelCatcher((port) => this.connect(port));
   private ownLoadPending = false;
@@ -125,7 +127,8 @@ export class PageFrame {
   private expectsHello = false;
   private loadSeen = false;
   private graceTimer: TimerHandle | undefined;
-  private ping: TimerHandle | undefined;
+  /** The next ping's turn, while the document's channel is open. */
+  private ping: (() => void) | undefined;
   private misses = 0;
   /**
    * A message the app sends itself with each ping: a ping only counts as missed once the app
@@ -153,8 +156,19 @@ export class PageFrame {
     const frame = createFrameElement(content, this.title, this.options);
     const previous = this.place(frame, content);
     if (content.kind === "page") this.catcher.watch(frame);
-    if (previous === undefined) this.host.appendChild(frame);
-    else previous.replaceWith(frame);
+    this.dropLeaving();
+    if (previous !== undefined) {
+      // Out of sight at once, taken down once the next document has loaded: the tap that
+      // asked for it may still be on its way through the frame.
+      previous.style.display = "none";
+      this.leaving = previous;
+    }
+    this.host.appendChild(frame);
+  }
+
+  private dropLeaving(): void {
+    this.leaving?.remove();
+    this.leaving = undefined;
   }
 
   /**
@@ -193,6 +207,7 @@ export class PageFrame {
   }
 
   dispose(): void {
+    this.dropLeaving();
     this.graceTimer?.cancel();
     this.disconnect();
     this.loopback.port1.close();
@@ -216,7 +231,6 @@ export class PageFrame {
   }
 
   private disconnect(): void {
-    this.ping?.cancel();
     this.ping = undefined;
     if (this.port !== undefined) {
       this.port.onmessage = null;
@@ -225,10 +239,16 @@ export class PageFrame {
     this.port = undefined;
   }
 
+  /**
+   * Asks the page's document, every couple of seconds of real time, whether it is alive. Real
+   * time (an abort signal's timer), never the app's clock: a clock run ahead (as tests do) is
+   * not a page gone silent.
+   */
   private schedulePing(): void {
-    this.ping = this.clock.setTimeout(() => {
+    const signal = AbortSignal.timeout(PING_EVERY_MS);
+    const tick = () => {
       const port = this.port;
-      if (port === undefined) return;
+      if (port === undefined || this.ping !== tick) return;
       const watched = this.inSight() && document.visibilityState === "visible";
       if (!watched) this.misses = 0;
       else if (this.turned) this.misses += 1;
@@ -241,7 +261,9 @@ export class PageFrame {
       port.postMessage("ping");
       this.loopback.port2.postMessage(null);
       this.schedulePing();
-    }, PING_EVERY_MS);
+    };
+    this.ping = tick;
+    signal.addEventListener("abort", tick, { once: true });
   }
 
   private receive(data: unknown): void {
@@ -256,6 +278,7 @@ export class PageFrame {
 
   private onLoad(frame: HTMLIFrameElement): void {
     if (frame !== this.frame) return;
+    this.dropLeaving();
     if (this.ownLoadPending) {
       // Loads before our script has spoken (an error answer may load twice) are the same load.
       if (this.loadSeen) return;
