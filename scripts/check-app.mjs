@@ -1,7 +1,7 @@
 // Checks an app folder as the build does, and lists every problem: APP=<folder> npm run check-app
 import { loadEnv, runnerImport } from "vite";
 
-const { module: plugin } = await runnerImport("/src/config/appFolder/vitePlugin.ts");
+const { module: plugin } = await runnerImport("/scripts/vite/appFolder.ts");
 const { module: loader } = await runnerImport("/src/config/appFolder/loadAppFolder.ts");
 const dir = plugin.chosenAppDir(process.cwd());
 const result = await loader.checkAppFolder(dir, {

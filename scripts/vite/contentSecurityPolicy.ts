@@ -1,7 +1,7 @@
 import type { Plugin } from "vite";
-import { chosenAppData } from "../../src/config/appFolder/vitePlugin.ts";
 import { contentFrameSources } from "../../src/config/contentOrigin.ts";
 import { contentSecurityPolicy, type PolicyHosts } from "../../src/config/contentSecurityPolicy.ts";
+import { chosenAppData } from "./appFolder.ts";
 
 /** The hosts the chosen app folder names (a build setting's value where the folder names one). */
 function hostsOf(root: string, env: Readonly<Record<string, string | undefined>>): PolicyHosts {

@@ -2,8 +2,8 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import sharp from "sharp";
 import type { Plugin } from "vite";
-import { ASSET_FOLDERS, chosenAppDir } from "../../src/config/appFolder/vitePlugin.ts";
 import type { ImageVariant, ImageVariants } from "../../src/platform/assets";
+import { ASSET_FOLDERS, chosenAppDir } from "./appFolder.ts";
 
 export const VARIANTS_MODULE = "virtual:qz-image-variants";
 const RESOLVED = `\0${VARIANTS_MODULE}`;

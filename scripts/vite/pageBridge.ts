@@ -5,7 +5,7 @@ import type { AddressInfo } from "node:net";
 import { extname, join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
-import { ASSET_FOLDERS, chosenAppDir } from "../../src/config/appFolder/vitePlugin.ts";
+import { ASSET_FOLDERS, chosenAppDir } from "./appFolder.ts";
 import {
   CONTENT_FILES_FILE,
   CONTENT_INSTALL_FILE,

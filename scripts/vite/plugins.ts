@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import type { PluginOption } from "vite";
-import { appFolder, DEFAULT_APP } from "../../src/config/appFolder/vitePlugin.ts";
+import { appFolder, DEFAULT_APP } from "./appFolder.ts";
 import { compileHints } from "./compileHints.ts";
 import { appContentSecurityPolicy } from "./contentSecurityPolicy.ts";
 import { trimFonts } from "./fonts.ts";

@@ -2,8 +2,8 @@ import { fileURLToPath } from "node:url";
 import { type HtmlTagDescriptor, loadEnv, type Plugin, runnerImport } from "vite";
 import type * as Prerender from "../../src/app/prerender";
 import { PRERENDERED_ATTRIBUTE } from "../../src/app/prerendered.ts";
-import { appFolder, chosenAppDir } from "../../src/config/appFolder/vitePlugin.ts";
 import type { ImageVariants } from "../../src/platform/assets";
+import { appFolder, chosenAppDir } from "./appFolder.ts";
 import { VARIANTS_MODULE } from "./imageVariants.ts";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));

@@ -1,7 +1,7 @@
 import type { Plugin } from "vite";
-import { chosenAppData } from "../../src/config/appFolder/vitePlugin.ts";
 import { WEB_ICONS, type WebManifest, webManifest } from "../../src/config/webManifest.ts";
 import { orientationsFor } from "../../src/navigation/OrientationObserver.ts";
+import { chosenAppData } from "./appFolder.ts";
 
 const MANIFEST_FILE = "manifest.webmanifest";
 

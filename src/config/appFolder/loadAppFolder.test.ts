@@ -14,10 +14,10 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import Ajv from "ajv";
 import { afterAll, describe, expect, it } from "vitest";
+import { DEFAULT_APP } from "./folderFiles";
 import { appJsonSchema } from "./jsonSchema";
 import { AppFolderError, loadAppFolder } from "./loadAppFolder";
 import { scaffoldApp, TEMPLATE_DIR } from "./scaffold";
-import { DEFAULT_APP } from "./vitePlugin";
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "..");
 const ownApp = join(repo, DEFAULT_APP);

@@ -9,6 +9,7 @@
 import { createReadStream, readFileSync } from "node:fs";
 import { extname, isAbsolute, join, relative, resolve } from "node:path";
 import { loadEnv, type Plugin, type ViteDevServer } from "vite";
+import { DEFAULT_APP } from "../../src/config/appFolder/folderFiles.ts";
 import {
   APP_FILE,
   AppFolderError,
@@ -16,12 +17,15 @@ import {
   type LoadedApp,
   parseAppJson,
   shownDir,
-} from "./loadAppFolder.ts";
-import type { AppData } from "./schema.ts";
+} from "../../src/config/appFolder/loadAppFolder.ts";
+import type { AppData } from "../../src/config/appFolder/schema.ts";
 
-export { ASSET_FOLDERS, SHIPPED_FOLDERS } from "./folderFiles.ts";
+export {
+  ASSET_FOLDERS,
+  DEFAULT_APP,
+  SHIPPED_FOLDERS,
+} from "../../src/config/appFolder/folderFiles.ts";
 
-export const DEFAULT_APP = "apps/quorbin-qztv";
 export const VIRTUAL_ID = "virtual:app-folder";
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
 

@@ -14,10 +14,10 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createLogger, createServer, type HotPayload, type ViteDevServer } from "vite";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
-import { scaffoldApp, TEMPLATE_DIR } from "./scaffold";
-import { appFolder } from "./vitePlugin";
+import { scaffoldApp, TEMPLATE_DIR } from "../../src/config/appFolder/scaffold";
+import { appFolder } from "./appFolder";
 
-const repo = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "..");
+const repo = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 const scratch = mkdtempSync(join(tmpdir(), "qz-app-plugin-"));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
