@@ -191,4 +191,35 @@ test.describe("a production build in a browser", () => {
     expect(lines.filter((line) => line.startsWith("Admob"))).toEqual([]);
     expect(builderServer.reports()).toEqual([]);
   });
+
+  test("takes the drawn dashboard over as it was drawn, then lets the strip drawn for a banner go", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      const marks = window as { __errors?: string[]; __drawnTile?: Element | null };
+      marks.__errors = seen;
+      window.addEventListener("error", (event) => seen.push(String(event.message)));
+      document.addEventListener("DOMContentLoaded", () => {
+        marks.__drawnTile = document.querySelector(".qz-tile-button");
+      });
+    });
+    await page.goto("/");
+    await expect(page.locator("#root")).not.toHaveAttribute("data-prerendered", {
+      timeout: 10_000,
+    });
+    const { errors, kept } = await page.evaluate(() => {
+      const marks = window as { __errors?: string[]; __drawnTile?: Element | null };
+      return {
+        errors: marks.__errors ?? [],
+        kept:
+          marks.__drawnTile !== null &&
+          marks.__drawnTile === document.querySelector(".qz-tile-button"),
+      };
+    });
+    // A mismatch would have the app draw the dashboard anew, losing a tap kept for it.
+    expect(errors).toEqual([]);
+    expect(kept).toBe(true);
+    await expect(page.getByRole("complementary", { name: "Advertisement" })).toHaveCount(0);
+  });
 });

@@ -29,6 +29,8 @@ import type { StartupSteps } from "./startupSteps";
 export interface ComposeOptions {
   /** In a browser (not inside the shells): every screen has an address. */
   readonly web?: { readonly root: string; readonly location: Pick<Location, "pathname"> };
+  /** The configuration the build's HTML was drawn with, where the run's differs from it. */
+  readonly drawnConfig?: Pick<AppConfig, "bannerUnits">;
 }
 
 /** Creates the process-wide objects over the chosen platform and wires them together. */
@@ -63,6 +65,7 @@ export function composeApp(platform: Platform, config: AppConfig, options: Compo
     openExternal,
     rate,
     banners: ads.banners,
+    drawnBannerUnits: (options.drawnConfig ?? config).bannerUnits,
     interstitialDue: ads.interstitialDue,
   };
 

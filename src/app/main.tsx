@@ -67,11 +67,11 @@ void boot(
       if (!root.prerendered) preloadStartScreen(config, platform);
       // 3. Debug-log messages are dropped; direct console lines remain.
       platform.debugLog.replace(() => {});
-      const app = composeApp(
-        platform,
-        config,
-        webRoot === undefined ? {} : { web: { root: webRoot, location } },
-      );
+      const app = composeApp(platform, config, {
+        ...(webRoot === undefined ? {} : { web: { root: webRoot, location } }),
+        // The build's HTML was drawn before the browser's own rules (no ads in production).
+        drawnConfig: shippedConfig,
+      });
       // The build's first screen is the start route alone: another address is drawn anew.
       const opensOnStart = webRoot === undefined || location.pathname === webRoot;
       return runApp(config, {

@@ -56,7 +56,7 @@ export function frameBackground(
 
 /** What every frame variant shares: theme, background, the banner slot and the drawer. */
 export function FrameShell({ screen, column }: FrameShellProps) {
-  const { config, platform, rate, banners } = useServices();
+  const { config, platform, rate, banners, drawnBannerUnits } = useServices();
   // Asked after every drawn build of the frame.
   useEffect(() => {
     rate.maybeShow();
@@ -92,7 +92,11 @@ export function FrameShell({ screen, column }: FrameShellProps) {
         {column({ titleId, openDrawer: hasDrawer ? openDrawer : undefined })}
         {screen.showAds && (
           <div className="qz-frame-banner">
-            <BannerSlot screen={screen} banners={banners} units={config.bannerUnits} />
+            <BannerSlot
+              screen={screen}
+              banners={banners}
+              units={drawnBannerUnits ?? config.bannerUnits}
+            />
           </div>
         )}
       </div>

@@ -20,6 +20,12 @@ export interface AppServices {
   readonly banners: BannerProvider;
   /** Whether a tap that navigates somewhere now would show an interstitial first. */
   readonly interstitialDue: InterstitialDue;
+  /**
+   * The banner units the build's own HTML was drawn with (`config`'s when not given). A strip
+   * reserved there is reserved in the app's first drawing too, so the page is taken over as it
+   * was drawn; the strip goes once no unit is registered (a browser that shows no ads).
+   */
+  readonly drawnBannerUnits?: AppConfig["bannerUnits"];
 }
 
 export const ServicesContext = createContext<AppServices | null>(null);
