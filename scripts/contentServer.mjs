@@ -3,30 +3,9 @@
 //   node scripts/contentServer.mjs --dir dist --port 4174 [--fixture-scripts e2e/fixtures/pages]
 import { existsSync, readFileSync } from "node:fs";
 import { createServer } from "node:http";
-import { extname, join, resolve } from "node:path";
+import { join, resolve } from "node:path";
+import { contentType } from "./contentTypes.mjs";
 
-const TYPES = {
-  ".html": "text/html; charset=utf-8",
-  ".htm": "text/html; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".txt": "text/plain; charset=utf-8",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".gif": "image/gif",
-  ".webp": "image/webp",
-  ".avif": "image/avif",
-  ".svg": "image/svg+xml",
-  ".ico": "image/x-icon",
-  ".woff2": "font/woff2",
-  ".woff": "font/woff",
-  ".mp4": "video/mp4",
-  ".webm": "video/webm",
-  ".mp3": "audio/mpeg",
-};
 const WORKER = "content-sw.js";
 const INSTALLER = "content-install.html";
 
@@ -88,7 +67,7 @@ export function contentHandler(dir, fixtureScripts) {
         .end("Not found");
       return;
     }
-    const type = TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
+    const type = contentType(file);
     const body = readFileSync(file);
     const etag = `"${revisions[path] ?? body.length}"`;
     if (request.headers["if-none-match"] === etag) {

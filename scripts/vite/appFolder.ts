@@ -7,7 +7,7 @@
  * names, at the root of the build.
  */
 import { createReadStream, readFileSync } from "node:fs";
-import { extname, isAbsolute, join, relative, resolve } from "node:path";
+import { isAbsolute, join, relative, resolve } from "node:path";
 import { loadEnv, type Plugin, type ViteDevServer } from "vite";
 import { DEFAULT_APP } from "../../src/config/appFolder/folderFiles.ts";
 import {
@@ -25,6 +25,8 @@ export {
   DEFAULT_APP,
   SHIPPED_FOLDERS,
 } from "../../src/config/appFolder/folderFiles.ts";
+
+import { contentType } from "../contentTypes.mjs";
 
 export const VIRTUAL_ID = "virtual:app-folder";
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
@@ -65,20 +67,6 @@ export function moduleCode(app: LoadedApp): string {
   ].join("\n");
 }
 
-const MIME: Readonly<Record<string, string>> = {
-  ".html": "text/html; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".json": "application/json",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".webp": "image/webp",
-  ".gif": "image/gif",
-  ".svg": "image/svg+xml",
-  ".woff2": "font/woff2",
-};
-
 /** Serves what a build would publish, nothing else of the folder. */
 function serveAssets(server: ViteDevServer, published: () => ReadonlyMap<string, string>): void {
   server.middlewares.use((request, response, next) => {
@@ -90,10 +78,7 @@ function serveAssets(server: ViteDevServer, published: () => ReadonlyMap<string,
     }
     const file = published().get(path);
     if (file === undefined) return next();
-    response.setHeader(
-      "content-type",
-      MIME[extname(file).toLowerCase()] ?? "application/octet-stream",
-    );
+    response.setHeader("content-type", contentType(file));
     createReadStream(file).pipe(response);
   });
 }

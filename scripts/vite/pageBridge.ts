@@ -2,9 +2,10 @@ import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { extname, join, relative, sep } from "node:path";
+import { join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
+import { contentType } from "../contentTypes.mjs";
 import { ASSET_FOLDERS, chosenAppDir } from "./appFolder.ts";
 import {
   CONTENT_FILES_FILE,
@@ -55,19 +56,6 @@ export function contentFiles(appDir: string, publicDir: string): string[] {
   return [...files].sort();
 }
 
-const DEV_TYPES: Readonly<Record<string, string>> = {
-  ".html": "text/html; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".json": "application/json",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".webp": "image/webp",
-  ".gif": "image/gif",
-  ".svg": "image/svg+xml",
-};
-
 /**
  * While developing, the content origin beside the development server (its port + 1): the page
  * folders' files as they are in the folders, our page script written into pages as they are
@@ -85,7 +73,7 @@ function serveContentWhileDeveloping(appDir: string, publicDir: string, appServe
       response.writeHead(404, headers).end();
       return;
     }
-    const type = DEV_TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
+    const type = contentType(file);
     if (!PAGE_FILE.test(file)) {
       response.writeHead(200, { ...headers, "content-type": type }).end(readFileSync(path));
       return;
