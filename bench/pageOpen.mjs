@@ -5,9 +5,11 @@
 // is the page document's first contentful paint, against the tap's lift in the app's window
 // (both in epoch time). Figures only: nothing here passes or fails.
 import { spawn } from "node:child_process";
+import { join } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
 import { serveContent } from "../scripts/contentServer.mjs";
 import { launchChromium, newPhoneContext, newThrottledPage } from "./browser.mjs";
+import { ROOT } from "./build.mjs";
 import { serverPort } from "./ports.mjs";
 import { kb, median, ms, table } from "./stats.mjs";
 
@@ -24,10 +26,11 @@ const TILE = "Overview of Quorbin QZTV";
 const log = (text) => process.stderr.write(`${text}\n`);
 
 async function serve(dir, port) {
+  // Vite itself, not through npx: killing npx would leave the preview server running.
   const preview = spawn(
-    "npx",
+    process.execPath,
     [
-      "vite",
+      join(ROOT, "node_modules/vite/bin/vite.js"),
       "preview",
       "--host",
       "127.0.0.1",
