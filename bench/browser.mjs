@@ -4,6 +4,8 @@
 import { chromium, devices } from "@playwright/test";
 import { CHROMIUM_ARGS, ensureChromium } from "../scripts/chromium.mjs";
 
+/** @typedef {import("./pageGlobals").BenchWindow} BenchWindow */
+
 export const BUILDER_HOST = "reports.quorbin-builder.example";
 export const SENTRY_HOST = "ingest.quorbin-crash.example";
 export const PHONE = devices["Pixel 7"];
@@ -42,10 +44,10 @@ export async function newPhoneContext(
   // Without the service worker unless asked: its precaching would compete with what is timed.
   if (!serviceWorker) {
     await context.addInitScript(() => {
-      window.__QZ_SERVICE_WORKER__ = false;
+      /** @type {BenchWindow} */ (window).__QZ_SERVICE_WORKER__ = false;
     });
   }
-  const outside = { aborted: [], builder: 0, sentry: 0 };
+  const outside = { aborted: /** @type {string[]} */ ([]), builder: 0, sentry: 0 };
   if (noticeShown) {
     await context.addInitScript(() => localStorage.setItem("qz:launchNoticeShown", "true"));
   }
@@ -167,9 +169,11 @@ export function readTimeline() {
     fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime,
     lcp: last?.startTime,
     lcpElement: describe(last),
-    resources: performance
-      .getEntriesByType("resource")
-      .map((entry) => ({ name: entry.name, startTime: entry.startTime, end: entry.responseEnd })),
+    resources: performance.getEntriesByType("resource").map((entry) => ({
+      name: entry.name,
+      startTime: entry.startTime,
+      end: /** @type {PerformanceResourceTiming} */ (entry).responseEnd,
+    })),
   };
 }
 
@@ -181,9 +185,11 @@ export function readTimeline() {
  */
 export function observeMarkScript({ name, lcp = false }) {
   if (window !== window.top) return;
+  const bench = /** @type {BenchWindow} */ (window);
+  /** @type {import("./pageGlobals").BenchPaint} */
   const state = { fcp: undefined, lcp: undefined, lcpElement: undefined, interactive: undefined };
-  window.__benchPaint = state;
-  window.__benchMark = new Promise((resolve) => {
+  bench.__benchPaint = state;
+  bench.__benchMark = new Promise((resolve) => {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         if (entry.name === name) resolve(entry.startTime);
@@ -198,7 +204,7 @@ export function observeMarkScript({ name, lcp = false }) {
   }).observe({ type: "paint", buffered: true });
   if (!lcp) return;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
+    for (const entry of /** @type {LargestContentfulPaint[]} */ (list.getEntries())) {
       state.lcp = entry.startTime;
       const el = entry.element;
       state.lcpElement = el

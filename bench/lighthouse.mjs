@@ -6,7 +6,7 @@ import { connect } from "node:net";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { CHROMIUM_ARGS, ensureChromium } from "../scripts/chromium.mjs";
-import { benchPort } from "./ports.mjs";
+import { debuggingPort } from "./ports.mjs";
 import { median } from "./stats.mjs";
 
 const FLAGS = [
@@ -21,7 +21,7 @@ export async function lighthouseReport(url, categories) {
   const chrome = await chromeLauncher.launch({
     chromePath: ensureChromium(),
     chromeFlags: FLAGS,
-    port: benchPort(19),
+    port: debuggingPort(),
   });
   try {
     const result = await lighthouse(url, {
@@ -30,6 +30,7 @@ export async function lighthouseReport(url, categories) {
       logLevel: "error",
       onlyCategories: categories,
     });
+    if (result === undefined) throw new Error(`Lighthouse gave no report of ${url}`);
     return result.lhr;
   } finally {
     await chrome.kill();
@@ -58,7 +59,7 @@ async function auditOnce(url) {
   const lhr = await lighthouseReport(url, ["performance"]);
   const audit = (id) => lhr.audits[id]?.numericValue;
   return {
-    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
     fcp: audit("first-contentful-paint"),
     lcp: audit("largest-contentful-paint"),
     tbt: audit("total-blocking-time"),

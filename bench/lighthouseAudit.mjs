@@ -9,6 +9,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { buildApp, DIST, OUT } from "./build.mjs";
 import { lighthouseReport } from "./lighthouse.mjs";
+import { serverPort } from "./ports.mjs";
 import { serveStatic } from "./server.mjs";
 import { table } from "./stats.mjs";
 
@@ -43,7 +44,7 @@ async function main() {
     buildApp();
   }
   // Gzipped, as the preview server serves it.
-  const server = await serveStatic({ "/": DIST }, { gzip: true });
+  const server = await serveStatic({ "/": DIST }, { gzip: true, port: serverPort(0) });
   let lhr;
   try {
     log("lighthouse: one mobile run …");
@@ -53,7 +54,7 @@ async function main() {
   }
 
   const scores = Object.fromEntries(
-    CATEGORIES.map((id) => [id, Math.round((lhr.categories[id].score ?? 0) * 100)]),
+    CATEGORIES.map((id) => [id, Math.round((lhr.categories[id]?.score ?? 0) * 100)]),
   );
   const failed = CATEGORIES.flatMap((id) => failedAudits(lhr, id));
   writeFileSync(

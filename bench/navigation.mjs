@@ -8,6 +8,8 @@ import {
   observeMarkScript,
 } from "./browser.mjs";
 
+/** @typedef {import("./pageGlobals").BenchWindow} BenchWindow */
+
 /**
  * Installed in every document. The top page keeps the last tap's times (the finger down and
  * its lift, the page's own event timestamps) and watches for the dashboard coming back; a frame reports its first contentful paint to the top page, on the
@@ -22,8 +24,44 @@ export function navigationProbeScript() {
       performance.clearMarks(name);
       return at;
     };
-    const bench = { tap: undefined, lift: undefined, waiters: [], pending: undefined };
-    window.__benchNav = bench;
+    /** @type {import("./pageGlobals").BenchNav} */
+    const bench = {
+      tap: undefined,
+      lift: undefined,
+      waiters: [],
+      pending: undefined,
+      framePainted(entry) {
+        mark("bench:shown");
+        for (const resolve of bench.waiters.splice(0)) resolve(entry);
+      },
+      armFramePaint() {
+        bench.pending = new Promise((resolve) => bench.waiters.push(resolve));
+      },
+      // Resolves two frames after `route` is the shown route again: the frame showing it was painted.
+      armRoute(route) {
+        bench.pending = new Promise((resolve) => {
+          const check = () => {
+            const slots = document.querySelectorAll("[data-route]");
+            const top = /** @type {HTMLElement | undefined} */ (slots[slots.length - 1]);
+            if (top === undefined || top.getAttribute("data-route") !== route || top.hidden) return;
+            observer.disconnect();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() =>
+                resolve({ at: performance.timeOrigin + mark("bench:shown") }),
+              ),
+            );
+          };
+          const observer = new MutationObserver(check);
+          observer.observe(document.body, {
+            subtree: true,
+            childList: true,
+            attributes: true,
+            attributeFilter: ["hidden"],
+          });
+        });
+      },
+    };
+    /** @type {BenchWindow} */ (window).__benchNav = bench;
     addEventListener(
       "pointerdown",
       (event) => {
@@ -40,40 +78,10 @@ export function navigationProbeScript() {
       },
       { capture: true },
     );
-    bench.framePainted = (entry) => {
-      mark("bench:shown");
-      for (const resolve of bench.waiters.splice(0)) resolve(entry);
-    };
     addEventListener("message", (event) => {
       const paint = event.data?.benchFramePainted;
       if (paint !== undefined) bench.framePainted(paint);
     });
-    bench.armFramePaint = () => {
-      bench.pending = new Promise((resolve) => bench.waiters.push(resolve));
-    };
-    // Resolves two frames after `route` is the shown route again: the frame showing it was painted.
-    bench.armRoute = (route) => {
-      bench.pending = new Promise((resolve) => {
-        const check = () => {
-          const slots = document.querySelectorAll("[data-route]");
-          const top = slots[slots.length - 1];
-          if (top === undefined || top.getAttribute("data-route") !== route || top.hidden) return;
-          observer.disconnect();
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() =>
-              resolve({ at: performance.timeOrigin + mark("bench:shown") }),
-            ),
-          );
-        };
-        const observer = new MutationObserver(check);
-        observer.observe(document.body, {
-          subtree: true,
-          childList: true,
-          attributes: true,
-          attributeFilter: ["hidden"],
-        });
-      });
-    };
     return;
   }
   // A page's frame has an opaque origin: it can only tell the top page by message.
@@ -81,7 +89,7 @@ export function navigationProbeScript() {
     for (const entry of list.getEntries()) {
       if (entry.name === "first-contentful-paint" && location.href !== "about:blank") {
         const paint = { url: document.baseURI, at: performance.timeOrigin + entry.startTime };
-        window.top.postMessage({ benchFramePainted: paint }, "*");
+        window.top?.postMessage({ benchFramePainted: paint }, "*");
       }
     }
   }).observe({ type: "paint", buffered: true });
@@ -91,18 +99,24 @@ export function navigationProbeScript() {
 export async function settle(page, quietMs = 250) {
   await page.waitForTimeout(quietMs);
   await page.evaluate(
-    () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })),
+    () =>
+      new Promise((resolve) => requestIdleCallback(() => resolve(undefined), { timeout: 2000 })),
   );
 }
 
-/** A started app on the start dashboard, with the probes installed. */
+/**
+ * A started app on the start dashboard, with the probes installed.
+ * @param {import("@playwright/test").Browser} browser
+ * @param {string} url
+ * @param {{ rate: number, inspector?: string }} options
+ */
 export async function openApp(browser, url, { rate, inspector }) {
   const { context, outside } = await newPhoneContext(browser);
   await context.addInitScript(observeMarkScript, { name: MARK });
   await context.addInitScript(navigationProbeScript);
   const { page, cdp } = await newThrottledPage(context, rate, { inspector });
   await page.goto(url);
-  await page.evaluate(() => window.__benchMark);
+  await page.evaluate(() => /** @type {BenchWindow} */ (window).__benchMark);
   const startRoute = await page.evaluate(
     () => document.querySelector("[data-route]")?.getAttribute("data-route") ?? "",
   );
@@ -134,19 +148,27 @@ export const playwrightTap = (locator) => locator.tap();
  */
 export async function roundTrip(page, name, startRoute, tap = playwrightTap) {
   const times = () =>
-    page.evaluate(() => ({ down: window.__benchNav.tap, lift: window.__benchNav.lift }));
-  await page.evaluate(() => window.__benchNav.armFramePaint());
+    page.evaluate(() => ({
+      down: /** @type {BenchWindow} */ (window).__benchNav.tap,
+      lift: /** @type {BenchWindow} */ (window).__benchNav.lift,
+    }));
+  await page.evaluate(() => /** @type {BenchWindow} */ (window).__benchNav.armFramePaint());
   await tap(page.getByRole("button", { name, exact: true }));
-  const painted = await page.evaluate(() => window.__benchNav.pending);
+  const painted = await page.evaluate(() => /** @type {BenchWindow} */ (window).__benchNav.pending);
   const forwardTap = await times();
   return {
     forward: painted.at - forwardTap.down,
     forwardFromLift: painted.at - (forwardTap.lift ?? forwardTap.down),
     async back(settleMs) {
       if (settleMs > 0) await settle(page, settleMs);
-      await page.evaluate((route) => window.__benchNav.armRoute(route), startRoute);
+      await page.evaluate(
+        (route) => /** @type {BenchWindow} */ (window).__benchNav.armRoute(route),
+        startRoute,
+      );
       await tap(page.getByRole("button", { name: "Back", exact: true }));
-      const shown = await page.evaluate(() => window.__benchNav.pending);
+      const shown = await page.evaluate(
+        () => /** @type {BenchWindow} */ (window).__benchNav.pending,
+      );
       const backTap = await times();
       if (settleMs > 0) await settle(page, settleMs);
       return {
@@ -162,6 +184,7 @@ const fingerOf = (app) => (locator) => fingerTap(app.cdp, locator);
 
 /** `runs` measured round trips over the dashboard's page buttons in turn, from button `from`. */
 export async function measureNavigation(app, buttons, { runs, settleMs = 250, from = 0 }) {
+  /** @type {Record<"forward" | "forwardFromLift" | "back" | "backFromLift", number[]>} */
   const result = { forward: [], forwardFromLift: [], back: [], backFromLift: [] };
   for (let i = from; i < from + runs; i += 1) {
     const name = buttons[i % buttons.length];

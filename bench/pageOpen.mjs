@@ -5,10 +5,15 @@
 // is the page document's first contentful paint, against the tap's lift in the app's window
 // (both in epoch time). Figures only: nothing here passes or fails.
 import { spawn } from "node:child_process";
+import { join } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
 import { serveContent } from "../scripts/contentServer.mjs";
 import { launchChromium, newPhoneContext, newThrottledPage } from "./browser.mjs";
+import { ROOT } from "./build.mjs";
+import { serverPort } from "./ports.mjs";
 import { kb, median, ms, table } from "./stats.mjs";
+
+/** @typedef {import("./pageGlobals").BenchWindow} BenchWindow */
 
 function option(name, fallback) {
   const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
@@ -21,10 +26,11 @@ const TILE = "Overview of Quorbin QZTV";
 const log = (text) => process.stderr.write(`${text}\n`);
 
 async function serve(dir, port) {
+  // Vite itself, not through npx: killing npx would leave the preview server running.
   const preview = spawn(
-    "npx",
+    process.execPath,
     [
-      "vite",
+      join(ROOT, "node_modules/vite/bin/vite.js"),
       "preview",
       "--host",
       "127.0.0.1",
@@ -66,14 +72,22 @@ async function workersReady(page, context) {
     if (pages === undefined) {
       // An earlier build has no worker of the pages' own.
       if (i > 10) return;
-    } else if (await pages.evaluate(() => self.registration.active?.state === "activated")) return;
+    } else if (
+      await pages.evaluate(() => {
+        const worker = /** @type {{ registration: ServiceWorkerRegistration }} */ (
+          /** @type {unknown} */ (self)
+        );
+        return worker.registration.active?.state === "activated";
+      })
+    )
+      return;
     await sleep(200);
   }
 }
 
 async function openPage(page) {
   await page.evaluate(() => {
-    window.__tapAt = undefined;
+    /** @type {BenchWindow} */ (window).__tapAt = undefined;
   });
   await page.getByRole("button", { name: TILE }).tap();
   const handle = await page
@@ -88,9 +102,10 @@ async function openPage(page) {
   );
   const painted = await frame.evaluate(
     () =>
-      performance.timeOrigin + performance.getEntriesByName("first-contentful-paint")[0].startTime,
+      performance.timeOrigin +
+      (performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN),
   );
-  const tapped = await page.evaluate(() => window.__tapAt);
+  const tapped = await page.evaluate(() => /** @type {BenchWindow} */ (window).__tapAt);
   return painted - tapped;
 }
 
@@ -98,10 +113,11 @@ async function measure(browser, origin) {
   const { context } = await newPhoneContext(browser, { serviceWorker: true });
   await context.addInitScript(() => {
     if (window !== window.top) return;
+    const bench = /** @type {BenchWindow} */ (window);
     addEventListener(
       "pointerup",
       () => {
-        window.__tapAt ??= performance.timeOrigin + performance.now();
+        bench.__tapAt ??= performance.timeOrigin + performance.now();
       },
       { capture: true },
     );
@@ -132,8 +148,10 @@ async function measure(browser, origin) {
   return { first, later, bytes };
 }
 
-const builds = [["after", "dist", 4350]];
-if (before !== undefined) builds.unshift(["before", before, 4360]);
+// Each build's app port; its content origin on the next one.
+/** @type {[name: string, dir: string, port: number][]} */
+const builds = [["after", "dist", serverPort(0) || 4350]];
+if (before !== undefined) builds.unshift(["before", before, serverPort(1) || 4360]);
 const results = {};
 const browser = await launchChromium();
 const servers = {};

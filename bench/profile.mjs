@@ -6,6 +6,8 @@ import { MARK, newPhoneContext, newThrottledPage, observeMarkScript } from "./br
 import { measureNavigation, openApp } from "./navigation.mjs";
 import { familyOf } from "./sizes.mjs";
 
+/** @typedef {import("./pageGlobals").BenchWindow} BenchWindow */
+
 function packageOfSource(source) {
   const at = source.lastIndexOf("node_modules/");
   if (at >= 0) {
@@ -68,6 +70,7 @@ export async function cpuProfileByPackage(profile, dist, origin, windows) {
   return [...rows].map(([owner, ms]) => ({ owner, ms })).sort((a, b) => b.ms - a.ms);
 }
 
+/** @type {[group: string, pattern: RegExp][]} */
 const GROUPS = [
   [
     "script: compile",
@@ -209,7 +212,10 @@ export async function profileStartup(
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     // A page without scripts (the limit) is done at its load event.
     await page.goto(`${origin}${path}`, { waitUntil: painted === "mark" ? "commit" : "load" });
-    const mark = painted === "mark" ? await page.evaluate(() => window.__benchMark) : undefined;
+    const mark =
+      painted === "mark"
+        ? await page.evaluate(() => /** @type {BenchWindow} */ (window).__benchMark)
+        : undefined;
     const trace = await browser.stopTracing();
     const { profile } = await cdp.send("Profiler.stop");
     return {

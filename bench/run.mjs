@@ -17,7 +17,7 @@ import { IDLE_WINDOW_MS, idleFetch } from "./idleFetch.mjs";
 import { lighthouseMedians, mediansOf } from "./lighthouse.mjs";
 import { measureMemory } from "./memory.mjs";
 import { firstTap, measureNavigation, openApp, pageButtons } from "./navigation.mjs";
-import { benchPort } from "./ports.mjs";
+import { serverPort } from "./ports.mjs";
 import { profileNavigation, profileStartup } from "./profile.mjs";
 import { serveStatic } from "./server.mjs";
 import {
@@ -100,8 +100,8 @@ async function main() {
   // The earlier build on its own origin at its root: its files are addressed from "/" and it
   // hydrates its first screen only when opened at its start address.
   const beforeMounts = settings.before ? { "/": settings.before } : undefined;
-  const server = await serveStatic(mounts, { port: benchPort(0) });
-  const beforeServer = beforeMounts && (await serveStatic(beforeMounts, { port: benchPort(1) }));
+  const server = await serveStatic(mounts, { port: serverPort(0) });
+  const beforeServer = beforeMounts && (await serveStatic(beforeMounts, { port: serverPort(1) }));
   const appUrl = `${server.origin}/`;
   const referenceUrl = `${server.origin}${LIMIT_PATH}`;
   const beforeUrl = beforeServer && `${beforeServer.origin}/`;
@@ -153,7 +153,7 @@ async function main() {
       beforeFigures: settings.before ? figuresOf(before) : undefined,
       abortedOutside: [...new Set(aborted)],
     };
-    const fetched = fetchedBeforeMark(DIST, server.origin, app[0].resources);
+    const fetched = fetchedBeforeMark(DIST, server.origin, app[0]?.resources ?? []);
     results.fetchedBeforeMark = fetched;
 
     // Navigation: one started app, tap → page painted in its frame, Back → dashboard painted.
@@ -161,7 +161,7 @@ async function main() {
     const shown = await openApp(browser, appUrl, timed);
     const buttons = await pageButtons(shown.page, DASHBOARD_TILES);
     // With an earlier build, both apps are open and take turns, one round trip each.
-    const shownBefore = settings.before ? await openApp(browser, beforeUrl, timed) : undefined;
+    const shownBefore = beforeUrl ? await openApp(browser, beforeUrl, timed) : undefined;
     const trips = () => ({ forward: [], forwardFromLift: [], back: [], backFromLift: [] });
     const nav = trips();
     const navBefore = trips();
@@ -189,6 +189,7 @@ async function main() {
 
     // The first tap of a session, each in a freshly started app (code and page cold).
     log(`first taps: ${settings.firstTaps} fresh sessions each …`);
+    /** @type {Record<"app" | "before", Awaited<ReturnType<typeof firstTap>>[]>} */
     const taps = { app: [], before: [] };
     for (let i = 0; i < settings.firstTaps; i += 1) {
       const name = buttons[i % buttons.length];
@@ -211,6 +212,7 @@ async function main() {
 
     // A reader tapping a tile from the first paint on: when the app first answers.
     log(`tapped loads: ${settings.tappedLoads} cold loads each, a tap every ${TAP_EVERY_MS} ms …`);
+    /** @type {Record<"app" | "before", Awaited<ReturnType<typeof tappedLoad>>[]>} */
     const tapped = { app: [], before: [] };
     for (let i = 0; i < settings.tappedLoads; i += 1) {
       tapped.app.push(await tappedLoad(browser, appUrl, { ...timed, tile: buttons[0] }));
@@ -261,20 +263,23 @@ async function main() {
   if (settings.lighthouseRuns > 0) {
     // Served gzipped, as the preview server does; its own browser per run, the pages in turns.
     log(`lighthouse: ${settings.lighthouseRuns} mobile runs each …`);
-    const served = await serveStatic(mounts, { gzip: true, port: benchPort(2) });
+    const served = await serveStatic(mounts, { gzip: true, port: serverPort(2) });
     const servedBefore =
-      beforeMounts && (await serveStatic(beforeMounts, { gzip: true, port: benchPort(3) }));
+      beforeMounts && (await serveStatic(beforeMounts, { gzip: true, port: serverPort(3) }));
     try {
       const targets = {
         app: `${served.origin}/`,
         reference: `${served.origin}${LIMIT_PATH}`,
         ...(servedBefore ? { before: `${servedBefore.origin}/` } : {}),
       };
-      results.lighthouse = {};
-      const runs = Object.fromEntries(Object.keys(targets).map((key) => [key, []]));
+      results.lighthouse = /** @type {Record<string, ReturnType<typeof mediansOf>>} */ ({});
+      /** @type {Record<string, Awaited<ReturnType<typeof lighthouseMedians>>[]>} */
+      const runs = {};
       for (let i = 0; i < settings.lighthouseRuns; i += 1) {
         for (const [key, url] of Object.entries(targets)) {
-          runs[key].push(await lighthouseMedians(url, 1));
+          const list = runs[key] ?? [];
+          list.push(await lighthouseMedians(url, 1));
+          runs[key] = list;
         }
       }
       for (const [key, list] of Object.entries(runs)) {
@@ -310,9 +315,9 @@ async function main() {
 async function measureIdle(mounts, beforeMounts, limitPath) {
   const browser = await launchChromium({ unrouted: true });
   // Each load has a fresh profile, so no service worker or cache outlives its case.
-  const server = await serveStatic(mounts, { gzip: true, port: benchPort(4) });
+  const server = await serveStatic(mounts, { gzip: true, port: serverPort(4) });
   const beforeServer =
-    beforeMounts && (await serveStatic(beforeMounts, { gzip: true, port: benchPort(5) }));
+    beforeMounts && (await serveStatic(beforeMounts, { gzip: true, port: serverPort(5) }));
   try {
     const cases = [
       ["limit", server, limitPath, {}],

@@ -17,8 +17,11 @@ import {
   observeMarkScript,
 } from "./browser.mjs";
 import { buildApp, DIST, OUT } from "./build.mjs";
+import { serverPort } from "./ports.mjs";
 import { serveStatic } from "./server.mjs";
 import { ms, summarise, table } from "./stats.mjs";
+
+/** @typedef {import("./pageGlobals").BenchWindow} BenchWindow */
 
 function option(name, fallback) {
   const arg = process.argv.find((a) => a === `--${name}` || a.startsWith(`--${name}=`));
@@ -43,7 +46,7 @@ async function secondVisit(browser, url, { serviceWorker, rate, rtt }) {
     await context.addInitScript(observeMarkScript, { name: MARK, lcp: true });
     const first = await context.newPage();
     await first.goto(url, { waitUntil: "networkidle" });
-    await first.evaluate(() => window.__benchMark);
+    await first.evaluate(() => /** @type {BenchWindow} */ (window).__benchMark);
     const controlled = serviceWorker
       ? await first.evaluate(async () => {
           await navigator.serviceWorker.ready;
@@ -62,22 +65,25 @@ async function secondVisit(browser, url, { serviceWorker, rate, rtt }) {
       });
     }
     await page.goto(url, { waitUntil: "commit" });
-    const mark = await page.evaluate(() => window.__benchMark);
+    const mark = await page.evaluate(() => /** @type {BenchWindow} */ (window).__benchMark);
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
     const details = await page.evaluate((at) => {
-      const resources = performance
-        .getEntriesByType("resource")
-        .filter((entry) => entry.startTime <= at);
-      const navigation = performance.getEntriesByType("navigation")[0];
+      const resources = /** @type {PerformanceResourceTiming[]} */ (
+        performance.getEntriesByType("resource")
+      ).filter((entry) => entry.startTime <= at);
+      const navigation = /** @type {PerformanceNavigationTiming | undefined} */ (
+        performance.getEntriesByType("navigation")[0]
+      );
+      const paint = /** @type {Partial<BenchWindow>} */ (window).__benchPaint;
       return {
-        fcp: window.__benchPaint?.fcp,
-        visible: window.__benchPaint?.lcp,
+        fcp: paint?.fcp,
+        visible: paint?.lcp,
         // Served by the worker: its fetch handler ran for the request.
         fromWorker:
           resources.filter((entry) => entry.workerStart > 0).length +
-          (navigation?.workerStart > 0 ? 1 : 0),
+          ((navigation?.workerStart ?? 0) > 0 ? 1 : 0),
         requests: resources.length + 1,
         controlled: navigator.serviceWorker?.controller !== null,
       };
@@ -94,7 +100,7 @@ async function main() {
     log("building into bench/.out/dist …");
     buildApp();
   }
-  const server = await serveStatic({ "/": DIST });
+  const server = await serveStatic({ "/": DIST }, { port: serverPort(0) });
   const browser = await launchChromium();
   const url = `${server.origin}/`;
   const scenarios = [

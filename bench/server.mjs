@@ -1,11 +1,13 @@
 // A tiny static file server for the bench: no caching headers, a 404 for anything missing (like
 // the app's own preview), a few mounted folders, and gzip for text only when asked (the
 // preview server compresses; the timed loads measure the files as the shells hold them).
-import { createReadStream } from "node:fs";
+// Beside it, on the next port, the build's content origin, where the app opens its pages.
+import { createReadStream, statSync } from "node:fs";
 import { stat } from "node:fs/promises";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { createGzip } from "node:zlib";
+import { contentHandler } from "../scripts/contentServer.mjs";
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -35,18 +37,102 @@ function inside(root, urlPath) {
 
 const COMPRESSED = new Set([".html", ".js", ".mjs", ".css", ".json", ".svg", ".webmanifest"]);
 
+/** @typedef {{ path: string, bytes: number, at: number }} Served */
+
 /**
  * Serves `mounts` (URL prefix ending in "/" → folder), longest prefix first, on 127.0.0.1 and
- * `port` (a free one by default); with `gzip`, text files go gzipped to clients that accept it.
+ * `port` (a free one by default, whose next port is free too), and the content origin of the
+ * build at "/" on the next port; with `gzip`, text files go gzipped to clients that accept it.
  * Resolves to { origin, close, served }: `served` lists every answered file with the body bytes
- * sent, so a run can count what the page fetched whoever fetched it (page or service worker).
+ * sent (the content origin's as "pages:<path>"), so a run can count what the page fetched
+ * whoever fetched it (page, its frames or a service worker).
+ * @param {Record<string, string>} mounts
+ * @param {{ gzip?: boolean, port?: number }} [options]
  */
 export async function serveStatic(mounts, { gzip = false, port: wanted = 0 } = {}) {
-  const served = [];
+  const build = mounts["/"];
+  if (build === undefined) throw new Error('serveStatic needs a build at "/"');
+  for (let attempt = 0; ; attempt += 1) {
+    const served = /** @type {Served[]} */ ([]);
+    const app = await listen(staticHandler(mounts, gzip, served), wanted);
+    try {
+      const content = await listen(countedContent(build, served), app.port + 1);
+      return {
+        origin: `http://127.0.0.1:${app.port}`,
+        served,
+        close: async () => {
+          await Promise.all([app.close(), content.close()]);
+        },
+      };
+    } catch (error) {
+      await app.close();
+      // A free port's neighbour may be taken: another free port then.
+      const taken = /** @type {NodeJS.ErrnoException} */ (error).code === "EADDRINUSE";
+      if (wanted !== 0 || !taken || attempt >= 20) throw error;
+    }
+  }
+}
+
+/**
+ * @param {import("node:http").Server} server
+ * @returns {Promise<void>}
+ */
+function stop(server) {
+  return new Promise((done) => {
+    server.closeAllConnections();
+    server.close(() => done());
+  });
+}
+
+/**
+ * The content origin's answers (scripts/contentServer.mjs), each counted in `served`: a 200
+ * answer's body is its whole file, uncompressed.
+ * @param {string} build
+ * @param {Served[]} served
+ * @returns {import("node:http").RequestListener}
+ */
+function countedContent(build, served) {
+  const root = resolve(build);
+  const answer = contentHandler(root, undefined);
+  return (request, response) => {
+    const at = Date.now();
+    response.once("finish", () => {
+      if (response.statusCode !== 200 || request.method === "HEAD") return;
+      // Answered 200, so the address decoded to a listed file.
+      const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
+      const file = inside(root, path);
+      if (file !== undefined)
+        served.push({ path: `pages:${path}`, bytes: statSync(file).size, at });
+    });
+    answer(request, response);
+  };
+}
+
+/**
+ * @param {import("node:http").RequestListener} handle
+ * @param {number} wanted
+ */
+async function listen(handle, wanted) {
+  const server = createServer(handle);
+  await new Promise((done, fail) => {
+    server.once("error", fail);
+    server.listen(wanted, "127.0.0.1", () => done(undefined));
+  });
+  const { port } = /** @type {import("node:net").AddressInfo} */ (server.address());
+  return { port, close: () => stop(server) };
+}
+
+/**
+ * @param {Record<string, string>} mounts
+ * @param {boolean} gzip
+ * @param {Served[]} served
+ * @returns {import("node:http").RequestListener}
+ */
+function staticHandler(mounts, gzip, served) {
   const table = Object.entries(mounts)
-    .map(([prefix, folder]) => [prefix, resolve(folder)])
+    .map(([prefix, folder]) => /** @type {[string, string]} */ ([prefix, resolve(folder)]))
     .sort((a, b) => b[0].length - a[0].length);
-  const server = createServer(async (request, response) => {
+  return async (request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
     const mount = table.find(([prefix]) => pathname.startsWith(prefix));
     let file = mount && inside(mount[1], pathname.slice(mount[0].length));
@@ -91,19 +177,5 @@ export async function serveStatic(mounts, { gzip = false, port: wanted = 0 } = {
       response.writeHead(404, { "content-type": "text/plain" });
       response.end("Not found");
     }
-  });
-  await new Promise((done, fail) => {
-    server.once("error", fail);
-    server.listen(wanted, "127.0.0.1", done);
-  });
-  const { port } = server.address();
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    served,
-    close: () =>
-      new Promise((done) => {
-        server.closeAllConnections();
-        server.close(() => done());
-      }),
   };
 }

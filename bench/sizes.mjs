@@ -103,6 +103,7 @@ export function fetchedBeforeMark(dist, origin, entries) {
   return files;
 }
 
+/** @type {[family: string, pattern: RegExp][]} */
 const FAMILIES = [
   ["React", /^(react|react-dom|scheduler)$/],
   ["MUI", /^@mui\//],
@@ -158,7 +159,7 @@ export async function attributeChunk(dist, file) {
   const map = JSON.parse(readFileSync(mapFile, "utf8"));
   const consumer = new SourceMapConsumer(map);
   const lines = code.split("\n");
-  const perLine = lines.map(() => []);
+  const perLine = lines.map(() => /** @type {{ column: number, source: string | null }[]} */ ([]));
   consumer.eachMapping((m) => {
     perLine[m.generatedLine - 1]?.push({ column: m.generatedColumn, source: m.source ?? null });
   });
@@ -170,7 +171,7 @@ export async function attributeChunk(dist, file) {
     pieces.set(pkg, list);
   };
   lines.forEach((line, index) => {
-    const segments = perLine[index].sort((a, b) => a.column - b.column);
+    const segments = (perLine[index] ?? []).sort((a, b) => a.column - b.column);
     let last = 0;
     let owner = "(bundler runtime / unmapped)";
     for (const segment of segments) {

@@ -2,6 +2,8 @@
 // performance timeline (no script of the bench runs in it while it loads).
 import { fingerTap, MARK, newPhoneContext, newThrottledPage, readTimeline } from "./browser.mjs";
 
+/** @typedef {import("./pageGlobals").BenchWindow} BenchWindow */
+
 /** Resolves with the mark's time once the page has written it (buffered: also if already set). */
 function waitForMark({ name, limit }) {
   return new Promise((resolve, reject) => {
@@ -66,12 +68,13 @@ export const TAP_EVERY_MS = 50;
  */
 export function tapProbeScript() {
   if (window !== window.top) return;
+  /** @type {import("./pageGlobals").BenchTaps} */
   const probe = { downs: [], shown: undefined };
-  window.__benchTaps = probe;
+  /** @type {BenchWindow} */ (window).__benchTaps = probe;
   addEventListener("pointerdown", (event) => probe.downs.push(event.timeStamp), { capture: true });
   const watch = () => {
     const slots = document.querySelectorAll("[data-route]");
-    const top = slots[slots.length - 1];
+    const top = /** @type {HTMLElement | undefined} */ (slots[slots.length - 1]);
     if (top === undefined || probe.start === undefined) return;
     if (top.getAttribute("data-route") !== probe.start && !top.hidden) {
       probe.shown ??= performance.now();
@@ -102,7 +105,7 @@ export async function tappedLoad(browser, url, { rate, tile, inspector, timeout 
           new PerformanceObserver((list, observer) => {
             if (!list.getEntriesByName("first-contentful-paint").length) return;
             observer.disconnect();
-            resolve();
+            resolve(undefined);
           }).observe({ type: "paint", buffered: true });
         }),
     );
@@ -112,10 +115,11 @@ export async function tappedLoad(browser, url, { rate, tile, inspector, timeout 
     const started = Date.now();
     while (Date.now() - started < timeout) {
       await fingerTap(cdp, target, { holdMs: hold });
-      if (await page.evaluate(() => window.__benchTaps.shown !== undefined)) break;
+      const shown = () => /** @type {BenchWindow} */ (window).__benchTaps.shown !== undefined;
+      if (await page.evaluate(shown)) break;
       await new Promise((done) => setTimeout(done, TAP_EVERY_MS - hold));
     }
-    const probe = await page.evaluate(() => window.__benchTaps);
+    const probe = await page.evaluate(() => /** @type {BenchWindow} */ (window).__benchTaps);
     return { shown: probe.shown, firstDown: probe.downs[0], taps: probe.downs.length };
   } finally {
     await context.close();
