@@ -84,7 +84,7 @@ export function navigationProbeScript() {
     });
     return;
   }
-  // A page's frame has an opaque origin: it can only tell the top page by message.
+  // A page's frame is on another origin (the pages' own): it can only tell the top page by message.
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === "first-contentful-paint" && location.href !== "about:blank") {
