@@ -1,8 +1,9 @@
 import type { CapacitorConfig } from "@capacitor/cli";
-import { appFolderDir, readAppIdentity } from "./scripts/native/appIdentity.mjs";
+import { chosenAppDir } from "./scripts/appFolderChoice.mjs";
+import { readAppIdentity } from "./scripts/native/appIdentity.mjs";
 
 // The app folder the build is for (APP=<folder>, else this repository's own app) names the shells.
-const app = readAppIdentity(appFolderDir(__dirname));
+const app = readAppIdentity(chosenAppDir(__dirname));
 
 const config: CapacitorConfig = {
   appId: app.appId,

@@ -4,10 +4,10 @@
 // The shells' launcher and splash images are drawn by `npm run native:sync`.
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { appFolderDir } from "../native/appIdentity.mjs";
+import { chosenAppDir } from "../appFolderChoice.mjs";
 import { appArtwork, masked, roundedSquare } from "./artwork.mjs";
 
-const dir = process.argv[2] ? resolve(process.argv[2]) : appFolderDir(process.cwd());
+const dir = process.argv[2] ? resolve(process.argv[2]) : chosenAppDir(process.cwd());
 const draw = appArtwork(dir);
 const { colorScheme } = JSON.parse(readFileSync(join(dir, "app.json"), "utf8")).theme;
 // Opaque icons are flattened on the app bar's colour.

@@ -1,4 +1,3 @@
-export declare const DEFAULT_APP: string;
 export declare const SAMPLE_ADMOB_APP_IDS: Readonly<{ android: string; ios: string }>;
 
 export interface AppIdentity {
@@ -13,8 +12,4 @@ export interface AppIdentity {
   readonly artworkBackground: string;
 }
 
-export declare function appFolderDir(
-  root: string,
-  env?: Readonly<Record<string, string | undefined>>,
-): string;
 export declare function readAppIdentity(dir: string): AppIdentity;

@@ -1,9 +1,7 @@
 // What the native shells take from an app folder: ids, names, versions, AdMob app ids, the
 // status-bar style and the artwork colours. The build has checked app.json before this runs.
 import { readFileSync } from "node:fs";
-import { isAbsolute, join, resolve } from "node:path";
-
-export const DEFAULT_APP = "apps/quorbin-qztv";
+import { join } from "node:path";
 
 // Google's sample AdMob app ids: the Mobile Ads SDK stops an app at start without an app id,
 // so an app that shows no AdMob ads carries these.
@@ -22,12 +20,6 @@ const JAVA_RESERVED = new Set(
     "null _"
   ).split(" "),
 );
-
-/** The app folder `APP` names (relative to the repository or absolute), else the default app. */
-export function appFolderDir(root, env = process.env) {
-  const chosen = env.APP?.trim() || DEFAULT_APP;
-  return isAbsolute(chosen) ? chosen : resolve(root, chosen);
-}
 
 /** "#AARRGGBB" as "#RRGGBB" (the shells' artwork is opaque). */
 const rgb = (argb) => `#${argb.slice(3).toUpperCase()}`;

@@ -3,7 +3,8 @@
 //   node scripts/native/sync.mjs [--shells DIR]   (DIR holds android/ and ios/; default: the repository)
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { appFolderDir, readAppIdentity } from "./appIdentity.mjs";
+import { chosenAppDir } from "../appFolderChoice.mjs";
+import { readAppIdentity } from "./appIdentity.mjs";
 import { writeShellIdentity } from "./shellIdentity.mjs";
 import { writeShellImages } from "./shellImages.mjs";
 
@@ -19,7 +20,7 @@ function shellRoot(argv) {
 // Trapeze logs every edit unless told otherwise.
 process.env.VERBOSE ??= "false";
 const shells = shellRoot(process.argv.slice(2));
-const identity = readAppIdentity(appFolderDir(ROOT));
+const identity = readAppIdentity(chosenAppDir(ROOT));
 await writeShellIdentity(shells, identity);
 await writeShellImages(shells, identity);
 console.log(

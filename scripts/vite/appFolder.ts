@@ -9,7 +9,6 @@
 import { createReadStream, readFileSync } from "node:fs";
 import { isAbsolute, join, relative, resolve } from "node:path";
 import { loadEnv, type Plugin, type ViteDevServer } from "vite";
-import { DEFAULT_APP } from "../../src/config/appFolder/folderFiles.ts";
 import {
   APP_FILE,
   AppFolderError,
@@ -19,22 +18,14 @@ import {
   shownDir,
 } from "../../src/config/appFolder/loadAppFolder.ts";
 import type { AppData } from "../../src/config/appFolder/schema.ts";
-
-export {
-  ASSET_FOLDERS,
-  DEFAULT_APP,
-  SHIPPED_FOLDERS,
-} from "../../src/config/appFolder/folderFiles.ts";
-
+import { chosenAppDir } from "../appFolderChoice.mjs";
 import { contentType } from "../contentTypes.mjs";
+
+export { ASSET_FOLDERS, SHIPPED_FOLDERS } from "../../src/config/appFolder/folderFiles.ts";
+export { chosenAppDir, DEFAULT_APP } from "../appFolderChoice.mjs";
 
 export const VIRTUAL_ID = "virtual:app-folder";
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
-
-/** The app folder the build is for: `APP=<folder>` (relative to the root, or absolute), else this repository's own app. */
-export function chosenAppDir(root: string, env: NodeJS.ProcessEnv = process.env): string {
-  return resolve(root, env.APP?.trim() || DEFAULT_APP);
-}
 
 /**
  * The chosen folder's checked app.json, or undefined while it has problems (a build has

@@ -6,8 +6,6 @@
 import { lstatSync, readdirSync, realpathSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 
-/** This repository's own app, built when no other folder is chosen. */
-export const DEFAULT_APP = "apps/quorbin-qztv";
 /** Folders of an app whose files are its assets. */
 export const ASSET_FOLDERS = ["downloaded_assets", "assets"] as const;
 export const ICON_FOLDER = "icons";

@@ -14,7 +14,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import Ajv from "ajv";
 import { afterAll, describe, expect, it } from "vitest";
-import { DEFAULT_APP } from "./folderFiles";
+import { DEFAULT_APP } from "../../../scripts/appFolderChoice.mjs";
 import { appJsonSchema } from "./jsonSchema";
 import { AppFolderError, loadAppFolder } from "./loadAppFolder";
 import { scaffoldApp, TEMPLATE_DIR } from "./scaffold";
