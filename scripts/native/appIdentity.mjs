@@ -2,6 +2,7 @@
 // status-bar style and the artwork colours. The build has checked app.json before this runs.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { JAVA_KEYWORDS } from "../../src/config/appFolder/javaKeywords.mjs";
 
 // Google's sample AdMob app ids: the Mobile Ads SDK stops an app at start without an app id,
 // so an app that shows no AdMob ads carries these.
@@ -9,17 +10,6 @@ export const SAMPLE_ADMOB_APP_IDS = Object.freeze({
   android: "ca-app-pub-3940256099942544~3347511713",
   ios: "ca-app-pub-3940256099942544~1458002511",
 });
-
-// Words javac refuses as a package segment (reserved keywords and literals).
-const JAVA_RESERVED = new Set(
-  (
-    "abstract assert boolean break byte case catch char class const continue default do double " +
-    "else enum extends final finally float for goto if implements import instanceof int " +
-    "interface long native new package private protected public return short static strictfp " +
-    "super switch synchronized this throw throws transient try void volatile while true false " +
-    "null _"
-  ).split(" "),
-);
 
 /** "#AARRGGBB" as "#RRGGBB" (the shells' artwork is opaque). */
 const rgb = (argb) => `#${argb.slice(3).toUpperCase()}`;
@@ -34,7 +24,7 @@ function statusBarContent(colorScheme) {
 }
 
 function javaPackage(packageName) {
-  const reserved = packageName.split(".").filter((part) => JAVA_RESERVED.has(part));
+  const reserved = packageName.split(".").filter((part) => JAVA_KEYWORDS.includes(part));
   if (reserved.length > 0) {
     throw new Error(
       `packageName "${packageName}" cannot be the shells' Java package: "${reserved[0]}" is a Java keyword`,

@@ -7,6 +7,7 @@
 import * as v from "valibot";
 import { BUNDLED_FONTS } from "../../platform/fonts.ts";
 import { TEXT_ROLES } from "../textRoles.ts";
+import { JAVA_KEYWORDS } from "./javaKeywords.mjs";
 
 const families = (kind: "text" | "icon") =>
   BUNDLED_FONTS.filter((font) => font.kind === kind).map((font) => font.family);
@@ -346,15 +347,6 @@ const Opaque = v.optional(
   about(v.record(Text, v.unknown()), "Carried as it is; nothing reads it."),
 );
 
-const JAVA_KEYWORDS = [
-  ..."abstract assert boolean break byte case catch char class const continue default do double",
-  ..." else enum extends final finally float for goto if implements import instanceof int",
-  ..." interface long native new package private protected public return short static strictfp",
-  ..." super switch synchronized this throw throws transient try void volatile while true false",
-  ..." null _ var record yield sealed permits",
-]
-  .join("")
-  .split(" ");
 const PACKAGE_ID = new RegExp(
   `^(?!(.*\\.)?(${JAVA_KEYWORDS.join("|")})(\\.|$))[A-Za-z][\\w]*(\\.[A-Za-z][\\w]*)+$`,
 );
