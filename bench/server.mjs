@@ -8,26 +8,7 @@ import { createServer } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { createGzip } from "node:zlib";
 import { contentHandler } from "../scripts/contentServer.mjs";
-
-const TYPES = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".gif": "image/gif",
-  ".svg": "image/svg+xml",
-  ".webp": "image/webp",
-  ".ico": "image/x-icon",
-  ".woff": "font/woff",
-  ".woff2": "font/woff2",
-  ".ttf": "font/ttf",
-  ".eot": "application/vnd.ms-fontobject",
-  ".webmanifest": "application/manifest+json",
-};
+import { contentType } from "../scripts/contentTypes.mjs";
 
 /** Resolves `urlPath` inside `root`, or undefined when it would leave it. */
 function inside(root, urlPath) {
@@ -151,7 +132,7 @@ function staticHandler(mounts, gzip, served) {
         response.end();
         return;
       }
-      const type = TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
+      const type = contentType(file);
       const zipped =
         gzip &&
         COMPRESSED.has(extname(file).toLowerCase()) &&

@@ -3,20 +3,8 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { contentType } from "../scripts/contentTypes.mjs";
 import { isScreenAddress } from "../scripts/vite/screenAddressFallback";
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".webmanifest": "application/manifest+json",
-  ".woff2": "font/woff2",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".webp": "image/webp",
-  ".svg": "image/svg+xml",
-};
 
 /** A copy of a build served on 127.0.0.1, whose files a test may change: a deploy. */
 export interface DeployedCopy {
@@ -42,7 +30,7 @@ export async function serveCopy(build: string): Promise<DeployedCopy> {
       return;
     }
     response.writeHead(200, {
-      "content-type": TYPES[path.extname(file)] ?? "application/octet-stream",
+      "content-type": contentType(file),
       "cache-control": "no-cache",
     });
     response.end(readFileSync(file));

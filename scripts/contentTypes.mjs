@@ -1,4 +1,5 @@
-// The content types our servers answer files with, by extension (what pages and the app use).
+// The content types our servers (the content origin, development, benches, tests) answer files
+// with, by extension: what pages and the app use.
 import { extname } from "node:path";
 
 /** @type {Readonly<Record<string, string>>} */
@@ -20,6 +21,9 @@ const TYPES = {
   ".ico": "image/x-icon",
   ".woff2": "font/woff2",
   ".woff": "font/woff",
+  ".ttf": "font/ttf",
+  ".eot": "application/vnd.ms-fontobject",
+  ".webmanifest": "application/manifest+json",
   ".mp4": "video/mp4",
   ".webm": "video/webm",
   ".mp3": "audio/mpeg",
