@@ -21,7 +21,7 @@ import type { AppData } from "../../src/config/appFolder/schema.ts";
 import { chosenAppDir } from "../appFolderChoice.mjs";
 import { contentType } from "../contentTypes.mjs";
 
-export { ASSET_FOLDERS, SHIPPED_FOLDERS } from "../../src/config/appFolder/folderFiles.ts";
+export { ASSET_FOLDERS } from "../../src/config/appFolder/folderFiles.ts";
 export { chosenAppDir, DEFAULT_APP } from "../appFolderChoice.mjs";
 
 export const VIRTUAL_ID = "virtual:app-folder";
