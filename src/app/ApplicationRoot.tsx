@@ -1,4 +1,3 @@
-import { ThemeProvider } from "@mui/material/styles";
 import {
   type ReactNode,
   useEffect,
@@ -11,7 +10,8 @@ import { findScreen } from "../config/lookup";
 import type { RateAppConfig } from "../config/types";
 import { MediaState, MediaStateContext } from "../navigation/MediaState";
 import { type AppServices, ServicesContext, useAppConfig } from "../screens/services";
-import { useToolkitTheme } from "../screens/useToolkitTheme";
+import { ToolkitTheme } from "../screens/ToolkitTheme";
+import { ThemeScopeProvider, useDrawnTheme } from "../screens/themeScope";
 import { UpdateNotice } from "./notices/UpdateNotice";
 import "./root.css";
 
@@ -64,7 +64,6 @@ export function ApplicationRoot({
   // The mode follows the system; the configuration gives no dark theme, so its one theme
   // draws both modes (dialogs included), in the scheme's own brightness.
   const mode = usePrefersDark() ? "dark" : "light";
-  const theme = useToolkitTheme(config.theme);
   const brightness = config.theme.colourScheme.brightness;
 
   // Once per process, also under StrictMode's double mount.
@@ -90,21 +89,29 @@ export function ApplicationRoot({
   return (
     <ServicesContext.Provider value={services}>
       <MediaStateContext.Provider value={mediaState}>
-        <ThemeProvider theme={theme}>
-          <div
-            className="qz-stage"
-            data-colour-mode={mode}
-            style={{
-              backgroundColor: theme.palette.background.default,
-              color: theme.palette.text.primary,
-            }}
-          >
-            <div className="qz-column">{children ?? <StartRouteTitle />}</div>
-            <UpdateNotice />
-          </div>
-        </ThemeProvider>
+        <ThemeScopeProvider theme={config.theme}>
+          <ToolkitTheme>
+            <Stage mode={mode}>
+              <div className="qz-column">{children ?? <StartRouteTitle />}</div>
+              <UpdateNotice />
+            </Stage>
+          </ToolkitTheme>
+        </ThemeScopeProvider>
       </MediaStateContext.Provider>
     </ServicesContext.Provider>
+  );
+}
+
+function Stage({ mode, children }: { readonly mode: string; readonly children: ReactNode }) {
+  const drawn = useDrawnTheme();
+  return (
+    <div
+      className="qz-stage"
+      data-colour-mode={mode}
+      style={{ backgroundColor: drawn.background, color: drawn.text.primary }}
+    >
+      {children}
+    </div>
   );
 }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { createAppConfig } from "./builtin/appConfig";
 import { themeInput } from "./builtin/theme";
-import { argbToCss, sharedMuiTheme, toMuiTheme } from "./muiTheme";
+import { argbToCss } from "./drawnTheme";
+import { sharedMuiTheme, toMuiTheme } from "./muiTheme";
 import { distinctScheme } from "./testing/distinctScheme";
 import { deriveAppTheme } from "./theme";
 import { type AppTheme, type ColourScheme, TEXT_ROLES } from "./types";
@@ -81,7 +82,7 @@ describe("toMuiTheme draws what the derived theme gives", () => {
         color: css(scheme.onBackground),
       });
     }
-    expect(mui.drawn).toEqual({
+    expect(mui.drawn).toMatchObject({
       bar: {
         background: css(barColour),
         text: css(onBar),

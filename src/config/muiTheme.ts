@@ -1,28 +1,13 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from "@mui/material/styles";
-import { primaryForBrightness } from "./theme";
-import { type AppTheme, type Argb, type IconStyle, TEXT_ROLES, type TextStyle } from "./types";
-
-/** An icon style as CSS values. */
-export interface DrawnIconStyle {
-  readonly color: string;
-  readonly size: number;
-  readonly opacity: number;
-}
-
-/** What the derived theme gives that the toolkit's palette has no place for. */
-export interface DrawnTheme {
-  /** App bars and the drawer header: the bar colour for the scheme's brightness. */
-  readonly bar: {
-    readonly background: string;
-    /** The primary text set's colour. */
-    readonly text: string;
-    readonly icon: DrawnIconStyle;
-  };
-  readonly icon: DrawnIconStyle;
-  /** The accent text set's colour (text on the secondary colour). */
-  readonly accentText: string;
-  readonly motion: Motion;
-}
+import {
+  argbToCss,
+  BASE_FONT_FAMILY,
+  type DrawnTheme,
+  type Motion,
+  sharedDrawnTheme,
+  textStyleValues,
+} from "./drawnTheme";
+import { type AppTheme, TEXT_ROLES } from "./types";
 
 declare module "@mui/material/styles" {
   interface Theme {
@@ -31,55 +16,6 @@ declare module "@mui/material/styles" {
   interface ThemeOptions {
     drawn?: DrawnTheme;
   }
-}
-
-/** How much the toolkit animates: "reduced" when the user asks for less motion. */
-export type Motion = "full" | "reduced";
-
-/** CSS colour of a 0xAARRGGBB value, alpha included. */
-export function argbToCss(argb: Argb): string {
-  const value = argb >>> 0;
-  const alpha = ((value >>> 24) & 0xff) / 255;
-  const red = (value >>> 16) & 0xff;
-  const green = (value >>> 8) & 0xff;
-  const blue = value & 0xff;
-  return `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(3))})`;
-}
-
-/**
- * A configured text size (CSS pixels at the default text size) in rem, so text follows the
- * reader's text-size setting (the browser's, Android's font scale in its web view).
- */
-export function textSizeCss(px: number): string {
-  return `${px / 16}rem`;
-}
-
-/** CSS font-family list for a family name, with a generic fallback. */
-export function fontFamilyCss(family: string): string {
-  return `"${family}", sans-serif`;
-}
-
-function variant(style: TextStyle): {
-  fontFamily?: string;
-  fontSize?: string;
-  fontWeight?: number;
-  color?: string;
-} {
-  return {
-    ...(style.fontFamily !== undefined && { fontFamily: fontFamilyCss(style.fontFamily) }),
-    ...(style.fontSize !== undefined && { fontSize: textSizeCss(style.fontSize) }),
-    ...(style.fontWeight !== undefined && { fontWeight: style.fontWeight }),
-    ...(style.color !== undefined && { color: argbToCss(style.color) }),
-  };
-}
-
-function drawnIcon(style: IconStyle): DrawnIconStyle {
-  return { color: argbToCss(style.color), size: style.size, opacity: style.opacity };
-}
-
-/** A text set's colour: every role of a set carries the same one. */
-function setColour(style: TextStyle, fallback: Argb): string {
-  return argbToCss(style.color ?? fallback);
 }
 
 const NO_MOTION = {
@@ -115,20 +51,10 @@ const STILL_RIPPLE = {
  * instant and the touch ripple stands still.
  */
 export function toMuiTheme(theme: AppTheme, motion: Motion = "full"): Theme {
+  const drawn = sharedDrawnTheme(theme, motion);
   const scheme = theme.colourScheme;
-  const text = theme.textTheme.body1;
-  const typography: TypographyVariantsOptions = { fontFamily: fontFamilyCss("Roboto") };
-  for (const role of TEXT_ROLES) typography[role] = variant(theme.textTheme[role]);
-  const drawn: DrawnTheme = {
-    bar: {
-      background: argbToCss(primaryForBrightness(scheme)),
-      text: setColour(theme.primaryTextTheme.h6, scheme.onPrimary),
-      icon: drawnIcon(theme.primaryIconStyle),
-    },
-    icon: drawnIcon(theme.iconStyle),
-    accentText: setColour(theme.accentTextTheme.h6, scheme.onSecondary),
-    motion,
-  };
+  const typography: TypographyVariantsOptions = { fontFamily: BASE_FONT_FAMILY };
+  for (const role of TEXT_ROLES) typography[role] = textStyleValues(theme.textTheme[role]);
   const { cardStyle } = theme;
   const { border } = cardStyle.shape;
   const reduced = motion === "reduced";
@@ -146,11 +72,8 @@ export function toMuiTheme(theme: AppTheme, motion: Motion = "full"): Theme {
         contrastText: drawn.accentText,
       },
       error: { main: argbToCss(scheme.error), contrastText: argbToCss(scheme.onError) },
-      background: { default: argbToCss(scheme.background), paper: argbToCss(scheme.surface) },
-      text: {
-        primary: setColour(text, scheme.onBackground),
-        secondary: argbToCss(scheme.onSurface),
-      },
+      background: { default: drawn.background, paper: drawn.surface },
+      text: { ...drawn.text },
       action: { active: drawn.icon.color },
     },
     typography,

@@ -1,4 +1,3 @@
-import { ThemeProvider } from "@mui/material/styles";
 import {
   type CSSProperties,
   type ReactNode,
@@ -9,12 +8,13 @@ import {
   useState,
 } from "react";
 import { BannerSlot } from "../ads/BannerSlot";
-import { argbToCss } from "../config/muiTheme";
+import { argbToCss, sharedDrawnTheme } from "../config/drawnTheme";
 import type { ScreenRecord } from "../config/types";
 import type { AssetBundlePort } from "../platform/assets";
 import { DrawerGate } from "./drawer/DrawerGate";
 import { useServices } from "./services";
-import { useToolkitTheme } from "./useToolkitTheme";
+import { ToolkitTheme } from "./ToolkitTheme";
+import { ThemeScopeProvider } from "./themeScope";
 import "./frame.css";
 
 /** What a frame variant draws its column with. */
@@ -63,7 +63,7 @@ export function FrameShell({ screen, column }: FrameShellProps) {
   });
 
   const appTheme = screen.theme ?? config.theme;
-  const muiTheme = useToolkitTheme(appTheme);
+  const drawn = sharedDrawnTheme(appTheme);
   const hasDrawer = screen.navigationMode === "drawer";
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
@@ -79,30 +79,32 @@ export function FrameShell({ screen, column }: FrameShellProps) {
       : frameBackground(platform.assets, screen.backgroundImage);
 
   return (
-    <ThemeProvider theme={muiTheme}>
-      <div
-        ref={frame}
-        className={hasDrawer ? "qz-frame qz-frame-swipeable" : "qz-frame"}
-        style={{
-          backgroundColor: argbToCss(appTheme.colourScheme.background),
-          ...background,
-          color: muiTheme.palette.text.primary,
-        }}
-      >
-        {column({ titleId, openDrawer: hasDrawer ? openDrawer : undefined })}
-        {screen.showAds && (
-          <div className="qz-frame-banner">
-            <BannerSlot
-              screen={screen}
-              banners={banners}
-              units={drawnBannerUnits ?? config.bannerUnits}
-            />
-          </div>
+    <ThemeScopeProvider theme={appTheme}>
+      <ToolkitTheme>
+        <div
+          ref={frame}
+          className={hasDrawer ? "qz-frame qz-frame-swipeable" : "qz-frame"}
+          style={{
+            backgroundColor: argbToCss(appTheme.colourScheme.background),
+            ...background,
+            color: drawn.text.primary,
+          }}
+        >
+          {column({ titleId, openDrawer: hasDrawer ? openDrawer : undefined })}
+          {screen.showAds && (
+            <div className="qz-frame-banner">
+              <BannerSlot
+                screen={screen}
+                banners={banners}
+                units={drawnBannerUnits ?? config.bannerUnits}
+              />
+            </div>
+          )}
+        </div>
+        {hasDrawer && (
+          <DrawerGate open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} frame={frame} />
         )}
-      </div>
-      {hasDrawer && (
-        <DrawerGate open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} frame={frame} />
-      )}
-    </ThemeProvider>
+      </ToolkitTheme>
+    </ThemeScopeProvider>
   );
 }

@@ -1,4 +1,3 @@
-import { ThemeProvider } from "@mui/material/styles";
 import { startTransition, useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import type { AppConfig, CustomPageScreen, ScreenRecord } from "../../config/types";
@@ -7,7 +6,8 @@ import type { NavigatorApi } from "../../navigation/types";
 import { whenIdle } from "../../platform/idle";
 import { FrameAppBar } from "../FrameAppBar";
 import { SearchScope } from "../search/SearchScope";
-import { useToolkitTheme } from "../useToolkitTheme";
+import { ToolkitTheme } from "../ToolkitTheme";
+import { ThemeScopeProvider } from "../themeScope";
 
 // Never called: nothing in a detached tree is ever pressed.
 const stillNavigator: NavigatorApi = {
@@ -36,16 +36,17 @@ function PageBar({
   readonly theme: AppConfig["theme"];
   readonly onDrawn: () => void;
 }) {
-  const muiTheme = useToolkitTheme(theme);
   useEffect(() => {
     onDrawn();
   }, [onDrawn]);
   return (
-    <ThemeProvider theme={muiTheme}>
-      <SearchScope>
-        <FrameAppBar screen={page} />
-      </SearchScope>
-    </ThemeProvider>
+    <ThemeScopeProvider theme={theme}>
+      <ToolkitTheme>
+        <SearchScope>
+          <FrameAppBar screen={page} />
+        </SearchScope>
+      </ToolkitTheme>
+    </ThemeScopeProvider>
   );
 }
 

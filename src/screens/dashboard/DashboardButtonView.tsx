@@ -1,6 +1,6 @@
 import { useTheme } from "@mui/material/styles";
 import { type CSSProperties, useId, useRef } from "react";
-import { argbToCss } from "../../config/muiTheme";
+import { argbToCss } from "../../config/drawnTheme";
 import type { DashboardButton, RoundedRectangle } from "../../config/types";
 import { useNavigator } from "../../navigation/hooks";
 import { loadPageOnPress } from "../pageEarlyLoad";

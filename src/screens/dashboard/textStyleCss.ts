@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { argbToCss, textSizeCss } from "../../config/muiTheme";
+import { argbToCss, textSizeCss } from "../../config/drawnTheme";
 import type { TextStyle } from "../../config/types";
 import { fontCatalogue } from "../../platform/fonts";
 
