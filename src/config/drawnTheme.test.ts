@@ -15,9 +15,9 @@ const themes: readonly [string, AppTheme][] = [
     deriveAppTheme({
       ...themeInput,
       colourScheme: distinctScheme("dark"),
-      textTheme: {
-        ...themeInput.textTheme,
-        h6: { fontFamily: "Lato", fontSize: 22, fontWeight: 700, color: 0xff112233 },
+      textRoles: {
+        ...themeInput.textRoles,
+        h6: { fontFamily: "Lato", fontSize: 22, fontWeight: 700 },
         subtitle1: { fontSize: 13 },
         button: { fontWeight: 300 },
       },
