@@ -1,17 +1,13 @@
 // @vitest-environment happy-dom
-import DialogActions from "@mui/material/DialogActions";
-import DialogTitle from "@mui/material/DialogTitle";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { createAppConfig } from "../config/builtin/appConfig";
+import { DialogActions, DialogTitle } from "../navigation/dialogParts";
 import { BackButtonDispatcher } from "../platform/backButton";
 import { ScreenCover } from "../platform/screenCover";
 import { ThemeScopeProvider } from "../screens/themeScope";
 import { DialogController, DialogHost } from "./DialogHost";
 
-// The dialog's code loads with the first dialog; loaded here, however long a busy machine
-// takes, so the waits below only wait for React.
-beforeAll(() => import("./ThemedDialog"));
 afterEach(cleanup);
 
 function host() {
@@ -74,10 +70,10 @@ describe("DialogHost", () => {
     ["Escape", (dialog) => fireEvent.keyDown(dialog, { key: "Escape" })],
     [
       "a tap outside",
+      // The backdrop's taps land on the dialog element itself.
       (dialog) => {
-        const outside = dialog.closest(".MuiDialog-container") ?? dialog;
-        fireEvent.mouseDown(outside);
-        fireEvent.click(outside);
+        fireEvent.mouseDown(dialog);
+        fireEvent.click(dialog);
       },
     ],
     ["back", (_dialog, back) => back()],

@@ -1,19 +1,10 @@
-import {
-  lazy,
-  type ReactNode,
-  Suspense,
-  useCallback,
-  useEffect,
-  useSyncExternalStore,
-} from "react";
+import { type ReactNode, useCallback, useEffect, useSyncExternalStore } from "react";
 import type { DialogRequest, DialogService } from "../navigation/dialogs";
 import { focusTopScreen } from "../navigation/NavigatorView";
 import type { BackButtonDispatcher } from "../platform/backButton";
 import { ListenerSet } from "../platform/listenerSet";
 import type { ScreenCover } from "../platform/screenCover";
-
-// Dialogs never show on the first frame: their code loads with the first one.
-const Dialog = lazy(() => import("./ThemedDialog"));
+import { ModalDialog } from "./ModalDialog";
 
 export interface OpenDialog {
   readonly id: number;
@@ -83,7 +74,7 @@ export interface DialogHostProps {
 }
 
 /**
- * Focus goes back where it was when the dialog opened (the toolkit's own restore); a dialog
+ * Focus goes back where it was when the dialog opened (the platform's own restore); a dialog
  * that opened over nothing focused (the launch notice at start-up) hands it to the screen on
  * top instead of leaving it on the page's body.
  */
@@ -101,9 +92,9 @@ function FocusReturn({ children }: { readonly children: ReactNode }) {
 }
 
 /**
- * Draws the open dialogs above the navigator, each in a modal container; the
- * request's render function supplies the title, content and actions (MUI
- * DialogTitle, DialogContent, DialogActions).
+ * Draws the open dialogs above the navigator, each in the platform's modal dialog, latest on
+ * top; the request's render function supplies the title, content and actions
+ * (navigation/dialogParts).
  */
 export function DialogHost({ controller }: DialogHostProps) {
   const subscribe = useCallback(
@@ -115,16 +106,9 @@ export function DialogHost({ controller }: DialogHostProps) {
     () => controller.open,
     () => controller.open,
   );
-  if (dialogs.length === 0) return null;
-  return (
-    <Suspense fallback={null}>
-      {dialogs.map((dialog) => (
-        <FocusReturn key={dialog.id}>
-          <Dialog open onClose={dialog.dismiss} disableEscapeKeyDown={!dialog.request.dismissible}>
-            {dialog.request.render(dialog.close)}
-          </Dialog>
-        </FocusReturn>
-      ))}
-    </Suspense>
-  );
+  return dialogs.map((dialog) => (
+    <FocusReturn key={dialog.id}>
+      <ModalDialog onDismiss={dialog.dismiss}>{dialog.request.render(dialog.close)}</ModalDialog>
+    </FocusReturn>
+  ));
 }

@@ -1,9 +1,11 @@
-import Button from "@mui/material/Button";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogTitle from "@mui/material/DialogTitle";
-import Typography from "@mui/material/Typography";
 import { useEffect, useLayoutEffect, useRef } from "react";
+import {
+  DialogActions,
+  DialogButton,
+  DialogContent,
+  DialogTitle,
+  KEPT_LINES,
+} from "../navigation/dialogParts";
 import { noticeFragment } from "./noticeHtml";
 
 export interface LaunchNoticeContentProps {
@@ -55,22 +57,15 @@ export function LaunchNoticeContent({
 
   return (
     <>
-      {/* Not in the tab order, so the ring of the programmatic focus is only noise. */}
-      <DialogTitle ref={heading} tabIndex={-1} sx={{ "&:focus": { outline: "none" } }}>
+      {/* Not in the tab order: the parts' style draws no ring for the programmatic focus. */}
+      <DialogTitle ref={heading} tabIndex={-1}>
         {title}
       </DialogTitle>
-      <DialogContent sx={{ overflowY: "auto" }}>
-        <Typography
-          ref={body}
-          component="div"
-          variant="body1"
-          sx={{ whiteSpace: "pre-line", overflowWrap: "anywhere" }}
-        />
+      <DialogContent>
+        <div ref={body} style={KEPT_LINES} />
       </DialogContent>
       <DialogActions>
-        <Button onClick={onOk} sx={{ minHeight: 48, minWidth: 48 }}>
-          OK
-        </Button>
+        <DialogButton onClick={onOk}>OK</DialogButton>
       </DialogActions>
     </>
   );

@@ -130,7 +130,7 @@ describe("launch notice dialog", () => {
     const { container } = rig.renderDialog();
 
     expect(view.getByRole("heading", { name: "GDPR Notice" })).toBeTruthy();
-    const body = container.querySelector(".MuiDialogContent-root > div");
+    const body = container.querySelector(".qz-dialog-content > div");
     expect(body?.textContent?.split("\n")).toEqual([
       expect.stringMatching(/^We care about your privacy/),
       "For information about how Google uses your mobile identifier please visit:",

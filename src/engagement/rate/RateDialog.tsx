@@ -1,8 +1,11 @@
-import Button from "@mui/material/Button";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogContentText from "@mui/material/DialogContentText";
-import DialogTitle from "@mui/material/DialogTitle";
+import {
+  DialogActions,
+  DialogButton,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  KEPT_LINES,
+} from "../../navigation/dialogParts";
 
 export const RATE_DIALOG_TITLE = "Rate app";
 
@@ -16,26 +19,18 @@ export interface RateDialogContentProps {
   readonly onNo: () => void;
 }
 
-const actionSx = { minHeight: 48, minWidth: 48 } as const;
-
 /** The prompt's title, scrollable message and its three answers, inside the dialog host's modal. */
 export function RateDialogContent({ message, onRate, onLater, onNo }: RateDialogContentProps) {
   return (
     <>
       <DialogTitle>{RATE_DIALOG_TITLE}</DialogTitle>
-      <DialogContent sx={{ overflowY: "auto" }}>
-        <DialogContentText sx={{ whiteSpace: "pre-line" }}>{message}</DialogContentText>
+      <DialogContent>
+        <DialogContentText style={KEPT_LINES}>{message}</DialogContentText>
       </DialogContent>
-      <DialogActions sx={{ flexWrap: "wrap" }}>
-        <Button onClick={onRate} sx={actionSx}>
-          RATE
-        </Button>
-        <Button onClick={onLater} sx={actionSx}>
-          MAYBE LATER
-        </Button>
-        <Button onClick={onNo} sx={actionSx}>
-          NO THANKS
-        </Button>
+      <DialogActions>
+        <DialogButton onClick={onRate}>RATE</DialogButton>
+        <DialogButton onClick={onLater}>MAYBE LATER</DialogButton>
+        <DialogButton onClick={onNo}>NO THANKS</DialogButton>
       </DialogActions>
     </>
   );
