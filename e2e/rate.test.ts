@@ -102,4 +102,71 @@ test.describe("rate-app prompt", () => {
       .toBeGreaterThanOrEqual(before + 86_400);
     expect(await stored(page, "rateApp_doNotOpenAgain")).toBe("false");
   });
+
+  const gestures: [string, (page: Page) => Promise<void>][] = [
+    ["Escape", (page) => page.keyboard.press("Escape")],
+    ["a tap on the backdrop", (page) => page.touchscreen.tap(8, 8)],
+  ];
+  for (const [how, gesture] of gestures) {
+    test(`${how} dismisses it like MAYBE LATER and keeps the screen`, async ({ page }) => {
+      await page.goto("/");
+      await openScreen(page);
+      await expect(page.getByRole("dialog", { name: "Rate app" })).toBeVisible();
+      const before = Math.floor(Date.now() / 1000);
+      await gesture(page);
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await expect(page.getByRole("heading", { name: SCREEN })).toBeVisible();
+      await expect
+        .poll(async () => Number(await stored(page, "rateApp_minimumDate")))
+        .toBeGreaterThanOrEqual(before + 86_400);
+      expect(await stored(page, "rateApp_doNotOpenAgain")).toBe("false");
+    });
+  }
+
+  test("while it is open, Tab moves only through its answers: the screen behind is inert", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await openScreen(page);
+    const dialog = page.getByRole("dialog", { name: "Rate app" });
+    await expect(dialog).toBeVisible();
+    const reached: string[] = [];
+    for (let press = 0; press < 7; press++) {
+      await page.keyboard.press("Tab");
+      reached.push(
+        await dialog.evaluate((element) => {
+          const focused = document.activeElement;
+          if (focused === null || focused === document.body) return "nothing";
+          return element.contains(focused) ? (focused.textContent ?? "") : "outside";
+        }),
+      );
+    }
+    expect(reached).not.toContain("outside");
+    expect(reached).toEqual(expect.arrayContaining(["RATE", "MAYBE LATER", "NO THANKS"]));
+  });
+
+  for (const [size, viewport] of [
+    ["a 320 px square window", { width: 320, height: 320 }],
+    ["a wide window", { width: 1280, height: 800 }],
+  ] as const) {
+    test(`on ${size} it keeps its margins and width, its answers in view`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await page.goto("/");
+      await openScreen(page);
+      const dialog = page.getByRole("dialog", { name: "Rate app" });
+      await expect(dialog).toBeVisible();
+      const box = await dialog.boundingBox();
+      expect(box?.width).toBeLessThanOrEqual(560);
+      for (const [start, length, room] of [
+        [box?.x, box?.width, viewport.width],
+        [box?.y, box?.height, viewport.height],
+      ]) {
+        expect(start).toBeGreaterThanOrEqual(32 - 0.5);
+        expect((start ?? 0) + (length ?? 0)).toBeLessThanOrEqual((room ?? 0) - 32 + 0.5);
+      }
+      for (const answer of await dialog.getByRole("button").all()) {
+        await expect(answer).toBeInViewport({ ratio: 1 });
+      }
+    });
+  }
 });

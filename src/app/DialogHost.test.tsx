@@ -101,6 +101,16 @@ describe("DialogHost", () => {
     expect(navigatorAsked).toBe(0);
   });
 
+  it("a press that starts inside and is let go on the backdrop (a text selection) keeps it open", async () => {
+    const { show, events } = host();
+    show("Rate app", true);
+    const dialog = await screen.findByRole("dialog");
+    fireEvent.mouseDown(screen.getByRole("heading", { name: "Rate app" }));
+    fireEvent.click(dialog);
+    expect(screen.getByRole("dialog", { name: "Rate app" })).toBeTruthy();
+    expect(events).toEqual([]);
+  });
+
   it("stacks dialogs: back dismisses the latest first, and a closed dialog no longer holds back", async () => {
     const { show, back, events, controller } = host();
     const closeFirst = show("First", true);
