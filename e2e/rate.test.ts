@@ -123,13 +123,14 @@ test.describe("rate-app prompt", () => {
     });
   }
 
-  test("while it is open, Tab moves only through its answers: the screen behind is inert", async ({
+  test("it opens focused itself, and Tab moves only through its answers: the screen behind is inert", async ({
     page,
   }) => {
     await page.goto("/");
     await openScreen(page);
     const dialog = page.getByRole("dialog", { name: "Rate app" });
-    await expect(dialog).toBeVisible();
+    // Not on an answer, which a key pressed at once would take.
+    await expect(dialog).toBeFocused();
     const reached: string[] = [];
     for (let press = 0; press < 7; press++) {
       await page.keyboard.press("Tab");
@@ -142,7 +143,7 @@ test.describe("rate-app prompt", () => {
       );
     }
     expect(reached).not.toContain("outside");
-    expect(reached).toEqual(expect.arrayContaining(["RATE", "MAYBE LATER", "NO THANKS"]));
+    expect(reached.slice(0, 3)).toEqual(["RATE", "MAYBE LATER", "NO THANKS"]);
   });
 
   for (const [size, viewport] of [

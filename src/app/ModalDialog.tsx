@@ -34,6 +34,9 @@ export function ModalDialog({ onDismiss, children }: ModalDialogProps) {
     const dialog = element.current;
     if (dialog === null) return;
     if (!dialog.open) dialog.showModal();
+    // Focus on the dialog itself, not its first answer: a key pressed at once answers nothing,
+    // and a screen reader starts from its name. Content may move it on (the notice's title).
+    dialog.focus();
     // Closed while still in the page, so the platform hands focus back where it was.
     return () => dialog.close();
   }, []);
@@ -57,10 +60,10 @@ export function ModalDialog({ onDismiss, children }: ModalDialogProps) {
   return (
     <dialog
       ref={element}
-      // The explicit role lets selectors and checks find dialogs by role as for any other.
-      // biome-ignore lint/a11y/noRedundantRoles: see above
+      // biome-ignore lint/a11y/noRedundantRoles: written out, so `[role=dialog]` finds it as any dialog
       role="dialog"
       aria-labelledby={titleId}
+      tabIndex={-1}
       className="qz-dialog"
       style={dialogProperties(drawn)}
       onKeyDown={onKeyDown}
