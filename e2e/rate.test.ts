@@ -28,6 +28,15 @@ async function openScreen(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: SCREEN })).toBeVisible();
 }
 
+/**
+ * Opens the second dashboard, a screen without a page frame: a tap on the prompt right after a
+ * page's frame of another origin loads behind it can be routed into that frame by Chromium.
+ */
+async function openDashboard(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Next Page" }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "Quorbin QZTV B" })).toBeVisible();
+}
+
 test.describe("rate-app prompt", () => {
   test.beforeEach(async ({ context, builderServer }) => {
     // No interstitial in front of the first navigation.
@@ -110,12 +119,12 @@ test.describe("rate-app prompt", () => {
   for (const [how, gesture] of gestures) {
     test(`${how} dismisses it like MAYBE LATER and keeps the screen`, async ({ page }) => {
       await page.goto("/");
-      await openScreen(page);
+      await openDashboard(page);
       await expect(page.getByRole("dialog", { name: "Rate app" })).toBeVisible();
       const before = Math.floor(Date.now() / 1000);
       await gesture(page);
       await expect(page.getByRole("dialog")).toHaveCount(0);
-      await expect(page.getByRole("heading", { name: SCREEN })).toBeVisible();
+      await expect(page.getByRole("heading", { level: 1, name: "Quorbin QZTV B" })).toBeVisible();
       await expect
         .poll(async () => Number(await stored(page, "rateApp_minimumDate")))
         .toBeGreaterThanOrEqual(before + 86_400);
@@ -127,7 +136,7 @@ test.describe("rate-app prompt", () => {
     page,
   }) => {
     await page.goto("/");
-    await openScreen(page);
+    await openDashboard(page);
     const dialog = page.getByRole("dialog", { name: "Rate app" });
     // Not on an answer, which a key pressed at once would take.
     await expect(dialog).toBeFocused();
@@ -153,7 +162,7 @@ test.describe("rate-app prompt", () => {
     test(`on ${size} it keeps its margins and width, its answers in view`, async ({ page }) => {
       await page.setViewportSize(viewport);
       await page.goto("/");
-      await openScreen(page);
+      await openDashboard(page);
       const dialog = page.getByRole("dialog", { name: "Rate app" });
       await expect(dialog).toBeVisible();
       const box = await dialog.boundingBox();

@@ -9,7 +9,7 @@ import {
   useRef,
 } from "react";
 import type { DrawnTextRole, DrawnTheme } from "../config/drawnTheme";
-import { DialogTitleIdContext } from "../navigation/dialogParts";
+import { DialogTitleIdContext } from "../navigation/dialogTitleId";
 import { useDrawnTheme } from "../screens/themeScope";
 import "./modalDialog.css";
 

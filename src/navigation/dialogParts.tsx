@@ -1,17 +1,8 @@
-import {
-  type ComponentProps,
-  type CSSProperties,
-  createContext,
-  type ReactNode,
-  useContext,
-} from "react";
+// The parts (and their style) load with the dialogs that use them, not with the first screen.
+// Colours and type come from the custom properties the host sets on the dialog.
+import { type ComponentProps, type CSSProperties, type ReactNode, useContext } from "react";
+import { DialogTitleIdContext } from "./dialogTitleId";
 import "./dialogParts.css";
-
-/**
- * The id the open dialog is named by: the host gives one per dialog and its title carries it.
- * Colours and type come from the custom properties the host sets on the dialog.
- */
-export const DialogTitleIdContext = createContext<string | undefined>(undefined);
 
 /** Text whose line breaks are kept; a long address breaks rather than widening the dialog. */
 export const KEPT_LINES: CSSProperties = { whiteSpace: "pre-line", overflowWrap: "anywhere" };
