@@ -27,10 +27,9 @@ describe("choosePlatform", () => {
   it.each(["android", "ios"] as const)(
     "inside the %s shell is the native platform",
     async (name) => {
-      vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
       vi.spyOn(Capacitor, "getPlatform").mockReturnValue(name);
       const given = options();
-      const platform = await choosePlatform(given);
+      const platform = await choosePlatform(given, true);
       expect(platform.device.platform).toBe(name);
       expect(platform.crashReporter).toBe(given.crashReporter);
       expect(platform.admob).not.toBeInstanceOf(TestAdMob);
