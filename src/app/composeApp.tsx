@@ -17,7 +17,7 @@ import { NavigationDispatcher } from "../navigation/NavigationDispatcher";
 import { NavigatorView } from "../navigation/NavigatorView";
 import type { Platform } from "../platform/platform";
 import { subPageRoute } from "../screens/pageAddresses";
-import { preloadScreenCode, screenView } from "../screens/screenViews";
+import { screenView } from "../screens/screenViews";
 import type { AppServices } from "../screens/services";
 import { BuilderServerClient } from "../server/BuilderServerClient";
 import { AppFailure } from "./AppFailure";
@@ -117,8 +117,6 @@ export function composeApp(platform: Platform, config: AppConfig, options: Compo
             address: { root: web.root, pathname: web.location.pathname, subPage: subPageRoute },
           }),
     });
-    // The screens' code that is not the first screen's loads on idle once that screen is painted.
-    preloadScreenCode();
     return { mediaState, ...navigation };
   };
 

@@ -2,6 +2,7 @@ import { type CSSProperties, useEffect, useRef, useState } from "react";
 import type { DashboardScreen } from "../../config/types";
 import { prefetchPage } from "../pageEarlyLoad";
 import { preloadAfterFirstPaint } from "../preloadAfterFirstPaint";
+import { loadScreenCode } from "../screenCode";
 import { useServices } from "../services";
 import { DashboardButtonView } from "./DashboardButtonView";
 import { markFirstDashboardPainted } from "./firstPaintMark";
@@ -28,24 +29,22 @@ export function DashboardBody({ dashboard }: { readonly dashboard: DashboardScre
   useEffect(() => {
     if (grid.current !== null) markFirstDashboardPainted(grid.current);
   }, []);
-  // What the first screen's pages need of the app comes once it is up, so even the first tap
-  // finds it; the pages' own files load with them.
+  // What the screens the first screen's tiles open need of the app comes once it is up, so even
+  // the first tap finds it; the pages' own files load with them. Nothing else is fetched ahead.
   const firstScreen = dashboard.route === config.startRoute;
   useEffect(() => {
     if (!firstScreen) return;
-    preloadAfterFirstPaint(async () => {
-      for (const button of buttons) {
-        prefetchPage(platform.assets, button.target);
-      }
+    const targets = buttons.map((button) => button.target);
+    preloadAfterFirstPaint(() => {
+      for (const target of targets) prefetchPage(platform.assets, target);
+      return Promise.all([
+        loadScreenCode(targets),
+        targets.some((target) => target.kind === "customPage") &&
+          import("../custompage/pageFrameWarmUp").then((warmUp) =>
+            warmUp.warmUpPageFrame(config, targets),
+          ),
+      ]);
     });
-    preloadAfterFirstPaint(() =>
-      import("../custompage/pageFrameWarmUp").then((warmUp) =>
-        warmUp.warmUpPageFrame(
-          config,
-          buttons.map((button) => button.target),
-        ),
-      ),
-    );
   }, [firstScreen, buttons, platform, config]);
   return (
     <div ref={grid} className="qz-dashboard-grid" style={gridTracks(columns)}>
