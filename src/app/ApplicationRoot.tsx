@@ -10,7 +10,6 @@ import { findScreen } from "../config/lookup";
 import type { RateAppConfig } from "../config/types";
 import { MediaState, MediaStateContext } from "../navigation/MediaState";
 import { type AppServices, ServicesContext, useAppConfig } from "../screens/services";
-import { ToolkitTheme } from "../screens/ToolkitTheme";
 import { ThemeScopeProvider, useDrawnTheme } from "../screens/themeScope";
 import { UpdateNotice } from "./notices/UpdateNotice";
 import "./root.css";
@@ -90,12 +89,10 @@ export function ApplicationRoot({
     <ServicesContext.Provider value={services}>
       <MediaStateContext.Provider value={mediaState}>
         <ThemeScopeProvider theme={config.theme}>
-          <ToolkitTheme>
-            <Stage mode={mode}>
-              <div className="qz-column">{children ?? <StartRouteTitle />}</div>
-              <UpdateNotice />
-            </Stage>
-          </ToolkitTheme>
+          <Stage mode={mode}>
+            <div className="qz-column">{children ?? <StartRouteTitle />}</div>
+            <UpdateNotice />
+          </Stage>
         </ThemeScopeProvider>
       </MediaStateContext.Provider>
     </ServicesContext.Provider>
@@ -108,7 +105,15 @@ function Stage({ mode, children }: { readonly mode: string; readonly children: R
     <div
       className="qz-stage"
       data-colour-mode={mode}
-      style={{ backgroundColor: drawn.background, color: drawn.text.primary }}
+      style={{
+        backgroundColor: drawn.background,
+        color: drawn.text.primary,
+        // What the stage draws over its own background (a failed screen) takes its colours.
+        ["--qz-stage-background" as string]: drawn.background,
+        ["--qz-stage-text" as string]: drawn.text.primary,
+        ["--qz-stage-primary" as string]: drawn.primary.main,
+        ["--qz-stage-on-primary" as string]: drawn.primary.contrast,
+      }}
     >
       {children}
     </div>

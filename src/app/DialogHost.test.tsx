@@ -3,13 +3,15 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogTitle from "@mui/material/DialogTitle";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { createAppConfig } from "../config/builtin/appConfig";
 import { BackButtonDispatcher } from "../platform/backButton";
 import { ScreenCover } from "../platform/screenCover";
+import { ThemeScopeProvider } from "../screens/themeScope";
 import { DialogController, DialogHost } from "./DialogHost";
 
 // The dialog's code loads with the first dialog; loaded here, however long a busy machine
 // takes, so the waits below only wait for React.
-beforeAll(() => import("@mui/material/Dialog"));
+beforeAll(() => import("./ThemedDialog"));
 afterEach(cleanup);
 
 function host() {
@@ -17,7 +19,11 @@ function host() {
   const cover = new ScreenCover();
   const controller = new DialogController(backButton, cover);
   const events: string[] = [];
-  render(<DialogHost controller={controller} />);
+  render(
+    <ThemeScopeProvider theme={createAppConfig().theme}>
+      <DialogHost controller={controller} />
+    </ThemeScopeProvider>,
+  );
   const show = (title: string, dismissible: boolean) => {
     let close = () => {};
     act(() => {

@@ -13,7 +13,7 @@ import { ListenerSet } from "../platform/listenerSet";
 import type { ScreenCover } from "../platform/screenCover";
 
 // Dialogs never show on the first frame: their code loads with the first one.
-const Dialog = lazy(() => import("@mui/material/Dialog"));
+const Dialog = lazy(() => import("./ThemedDialog"));
 
 export interface OpenDialog {
   readonly id: number;

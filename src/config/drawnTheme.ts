@@ -35,6 +35,8 @@ export interface DrawnTextRole {
  */
 export interface DrawnTheme {
   readonly brightness: "light" | "dark";
+  /** The primary colour and the colour drawn on it (filled buttons). */
+  readonly primary: { readonly main: string; readonly contrast: string };
   /** The screen's background and surface (paper) colours. */
   readonly background: string;
   readonly surface: string;
@@ -146,6 +148,7 @@ export function toDrawnTheme(theme: AppTheme, motion: Motion = "full"): DrawnThe
   ) as Record<TextRole, DrawnTextRole>;
   return {
     brightness: scheme.brightness,
+    primary: { main: argbToCss(scheme.primary), contrast: argbToCss(scheme.onPrimary) },
     background: argbToCss(scheme.background),
     surface: argbToCss(scheme.surface),
     text: {

@@ -62,9 +62,9 @@ export function toMuiTheme(theme: AppTheme, motion: Motion = "full"): Theme {
     palette: {
       mode: scheme.brightness,
       primary: {
-        main: argbToCss(scheme.primary),
+        main: drawn.primary.main,
         dark: argbToCss(scheme.primaryVariant),
-        contrastText: argbToCss(scheme.onPrimary),
+        contrastText: drawn.primary.contrast,
       },
       secondary: {
         main: argbToCss(scheme.secondary),

@@ -1,4 +1,3 @@
-import { useTheme } from "@mui/material/styles";
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef } from "react";
 import { useNavigator, useRoute } from "./hooks";
 import { LateScreenContext } from "./OnDemandView";
@@ -26,7 +25,6 @@ export function ScreenFailure({ error, retry }: ScreenFailureProps) {
   const navigator = useNavigator();
   const { canPop } = useRoute();
   const arrived = useContext(LateScreenContext);
-  const { palette } = useTheme();
   // A deploy took this version's code away: only the new version can show the screen.
   const update = useAppUpdate();
   const newVersion = error instanceof ScreenCodeError && update.kind === "ready";
@@ -63,10 +61,7 @@ export function ScreenFailure({ error, retry }: ScreenFailureProps) {
   useLayoutEffect(() => arrived(), [arrived]);
 
   return (
-    <div
-      className="qz-failure"
-      style={{ backgroundColor: palette.background.default, color: palette.text.primary }}
-    >
+    <div className="qz-failure">
       <h1 className="qz-failure-title">{SCREEN_FAILURE_TITLE}</h1>
       <p className="qz-failure-text">
         {newVersion
@@ -80,28 +75,18 @@ export function ScreenFailure({ error, retry }: ScreenFailureProps) {
           <button
             type="button"
             className="qz-failure-button"
-            style={{ backgroundColor: palette.primary.main, color: palette.primary.contrastText }}
+            data-kind="filled"
             onClick={() => void navigator.maybePop()}
           >
             Back
           </button>
         )}
         {update.kind === "ready" && newVersion ? (
-          <button
-            type="button"
-            className="qz-failure-button"
-            style={{ backgroundColor: "transparent", color: palette.text.primary }}
-            onClick={update.apply}
-          >
+          <button type="button" className="qz-failure-button" onClick={update.apply}>
             Reload
           </button>
         ) : (
-          <button
-            type="button"
-            className="qz-failure-button"
-            style={{ backgroundColor: "transparent", color: palette.text.primary }}
-            onClick={tryAgain}
-          >
+          <button type="button" className="qz-failure-button" onClick={tryAgain}>
             Try again
           </button>
         )}

@@ -15,6 +15,7 @@ import { IconGlyph } from "./icons/IconGlyph";
 import { MaterialGlyph, MaterialIcon } from "./icons/MaterialIcon";
 import { useReleaseTap } from "./releaseTap";
 import { useServices } from "./services";
+import { ToolkitTheme } from "./ToolkitTheme";
 
 /** The drawer theme's icon size. */
 const DRAWER_ICON_SIZE = 15;
@@ -93,7 +94,15 @@ export interface AppDrawerProps {
  * The navigation drawer: header, the configured links and separators, then the About entry.
  * Drawn through DrawerGate, which also makes the open drawer a step of the route's history.
  */
-export function AppDrawer({ open, onClose, onTouchStart }: AppDrawerProps) {
+export function AppDrawer(props: AppDrawerProps) {
+  return (
+    <ToolkitTheme>
+      <DrawerPanel {...props} />
+    </ToolkitTheme>
+  );
+}
+
+function DrawerPanel({ open, onClose, onTouchStart }: AppDrawerProps) {
   const { config, dispatcher, platform } = useServices();
   const navigator = useNavigator();
   const { drawer } = config;

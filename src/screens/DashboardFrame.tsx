@@ -1,10 +1,10 @@
-import { useTheme } from "@mui/material/styles";
 import type { CSSProperties, ReactNode } from "react";
 import type { ScreenRecord } from "../config/types";
 import { FrameShell } from "./FrameShell";
 import { OPEN_NAVIGATION_MENU } from "./frameNames";
 import { MaterialGlyph, MaterialIcon } from "./icons/MaterialIcon";
 import { RippleButton } from "./ripple/RippleButton";
+import { useDrawnTheme } from "./themeScope";
 
 // Inline, over the ripple button's own styles; the focus-only clip is in frame.css.
 const menuButtonPlace: CSSProperties = {
@@ -19,7 +19,7 @@ const menuButtonPlace: CSSProperties = {
 
 /** The dashboard's way into the drawer for keyboards and screen readers; seen only when focused. */
 function HiddenMenuButton({ onClick }: { readonly onClick: () => void }) {
-  const { drawn } = useTheme();
+  const drawn = useDrawnTheme();
   return (
     <RippleButton
       aria-label={OPEN_NAVIGATION_MENU}

@@ -13,7 +13,6 @@ import type { ScreenRecord } from "../config/types";
 import type { AssetBundlePort } from "../platform/assets";
 import { DrawerGate } from "./drawer/DrawerGate";
 import { useServices } from "./services";
-import { ToolkitTheme } from "./ToolkitTheme";
 import { ThemeScopeProvider } from "./themeScope";
 import "./frame.css";
 
@@ -80,31 +79,29 @@ export function FrameShell({ screen, column }: FrameShellProps) {
 
   return (
     <ThemeScopeProvider theme={appTheme}>
-      <ToolkitTheme>
-        <div
-          ref={frame}
-          className={hasDrawer ? "qz-frame qz-frame-swipeable" : "qz-frame"}
-          style={{
-            backgroundColor: argbToCss(appTheme.colourScheme.background),
-            ...background,
-            color: drawn.text.primary,
-          }}
-        >
-          {column({ titleId, openDrawer: hasDrawer ? openDrawer : undefined })}
-          {screen.showAds && (
-            <div className="qz-frame-banner">
-              <BannerSlot
-                screen={screen}
-                banners={banners}
-                units={drawnBannerUnits ?? config.bannerUnits}
-              />
-            </div>
-          )}
-        </div>
-        {hasDrawer && (
-          <DrawerGate open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} frame={frame} />
+      <div
+        ref={frame}
+        className={hasDrawer ? "qz-frame qz-frame-swipeable" : "qz-frame"}
+        style={{
+          backgroundColor: argbToCss(appTheme.colourScheme.background),
+          ...background,
+          color: drawn.text.primary,
+        }}
+      >
+        {column({ titleId, openDrawer: hasDrawer ? openDrawer : undefined })}
+        {screen.showAds && (
+          <div className="qz-frame-banner">
+            <BannerSlot
+              screen={screen}
+              banners={banners}
+              units={drawnBannerUnits ?? config.bannerUnits}
+            />
+          </div>
         )}
-      </ToolkitTheme>
+      </div>
+      {hasDrawer && (
+        <DrawerGate open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} frame={frame} />
+      )}
     </ThemeScopeProvider>
   );
 }

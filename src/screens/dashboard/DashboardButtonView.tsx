@@ -1,4 +1,3 @@
-import { useTheme } from "@mui/material/styles";
 import { type CSSProperties, useId, useRef } from "react";
 import { argbToCss } from "../../config/drawnTheme";
 import type { DashboardButton, RoundedRectangle } from "../../config/types";
@@ -7,6 +6,7 @@ import { loadPageOnPress } from "../pageEarlyLoad";
 import { useReleaseTap } from "../releaseTap";
 import { RippleButton } from "../ripple/RippleButton";
 import { useServices } from "../services";
+import { useDrawnTheme } from "../themeScope";
 import { TileImage } from "./TileImage";
 import { textStyleCss } from "./textStyleCss";
 import "./dashboard.css";
@@ -38,13 +38,13 @@ export interface DashboardButtonViewProps {
 export function DashboardButtonView({ button, columns, firstScreen }: DashboardButtonViewProps) {
   const { dispatcher, platform, interstitialDue } = useServices();
   const navigator = useNavigator();
-  const theme = useTheme();
+  const theme = useDrawnTheme();
   const labelId = useId();
   const subtitleId = useId();
   const span = Math.max(1, Math.min(button.tileSpan.columns, columns));
   const rows = Math.max(1, button.tileSpan.rows);
   const { padding, shape } = button;
-  const textColour = theme.palette.text.primary;
+  const textColour = theme.text.primary;
   const element = useRef<HTMLButtonElement>(null);
   // A tap opens its screen as the finger lifts, not on the click the browser sends frames later.
   // The tile takes the focus the tap's click would have given it, to come back to it.

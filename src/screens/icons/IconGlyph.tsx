@@ -1,7 +1,6 @@
-import { useTheme } from "@mui/material/styles";
 import type { IconRef } from "../../config/types";
 import { fontCatalogue } from "../../platform/fonts";
-import { glyphStyle } from "./glyphStyle";
+import { glyphStyle, MIRRORED_IN_RTL } from "./glyphStyle";
 
 export interface IconGlyphProps {
   readonly icon: IconRef;
@@ -12,14 +11,14 @@ export interface IconGlyphProps {
 
 /** A configured icon: its code point drawn in its font family; decorative, so hidden from readers. */
 export function IconGlyph({ icon, size, color }: IconGlyphProps) {
-  const rtl = useTheme().direction === "rtl";
   const family = fontCatalogue.font(icon.fontFamily).cssFamily;
   const glyph = fontCatalogue.glyph(icon.fontFamily, icon.codePoint);
   return (
     <span
       aria-hidden="true"
+      className={icon.matchTextDirection ? MIRRORED_IN_RTL : undefined}
       style={{
-        ...glyphStyle(family, size, icon.matchTextDirection && rtl),
+        ...glyphStyle(family, size),
         ...(color && { color }),
       }}
     >

@@ -1,6 +1,5 @@
-import { useTheme } from "@mui/material/styles";
 import { fontCatalogue, MATERIAL_ICONS_FAMILY } from "../../platform/fonts";
-import { glyphStyle } from "./glyphStyle";
+import { glyphStyle, MIRRORED_IN_RTL } from "./glyphStyle";
 
 /** Material Icons glyphs the screens draw, by the system's code points. */
 export const MaterialGlyph = {
@@ -25,11 +24,14 @@ export function MaterialIcon({
   size = 24,
   matchTextDirection = false,
 }: MaterialIconProps) {
-  const rtl = useTheme().direction === "rtl";
   const family = fontCatalogue.font(MATERIAL_ICONS_FAMILY).cssFamily;
   const glyph = fontCatalogue.glyph(MATERIAL_ICONS_FAMILY, codePoint);
   return (
-    <span aria-hidden="true" style={glyphStyle(family, size, matchTextDirection && rtl)}>
+    <span
+      aria-hidden="true"
+      className={matchTextDirection ? MIRRORED_IN_RTL : undefined}
+      style={glyphStyle(family, size)}
+    >
       {glyph}
     </span>
   );

@@ -1,7 +1,11 @@
 import type { CSSProperties } from "react";
+import "./glyph.css";
+
+/** The class that mirrors a glyph in right-to-left text (arrows). */
+export const MIRRORED_IN_RTL = "qz-glyph-mirrored";
 
 /** How an icon-font glyph is laid out: a square box of `size`, never synthesised bold or italic. */
-export function glyphStyle(cssFamily: string, size: number, mirrored: boolean): CSSProperties {
+export function glyphStyle(cssFamily: string, size: number): CSSProperties {
   return {
     fontFamily: cssFamily,
     fontSize: size,
@@ -20,6 +24,5 @@ export function glyphStyle(cssFamily: string, size: number, mirrored: boolean): 
     overflow: "hidden",
     userSelect: "none",
     WebkitFontSmoothing: "antialiased",
-    ...(mirrored && { transform: "scaleX(-1)" }),
   };
 }
