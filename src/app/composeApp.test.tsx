@@ -58,4 +58,12 @@ describe("the composed app", () => {
     const tiles = screen.getAllByRole("button").map((button) => button.textContent);
     expect(tiles).toEqual(expect.arrayContaining(["Overview of Quorbin QZTV", "Next Page"]));
   });
+
+  it("once the root is up, the rate controller starts before the launch notice, as the root asks, though their code comes later", async () => {
+    const platform = createFakePlatform();
+    render(composeApp(platform, createAppConfig()).render());
+    const keys = () => platform.log.of("preferences").map((call) => String(call.args[0]));
+    await vi.waitFor(() => expect(keys()).toContain("launchNoticeShown"));
+    expect(keys()[0]).toMatch(/^rateApp_/);
+  });
 });
