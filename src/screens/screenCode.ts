@@ -3,7 +3,7 @@ import { onDemand } from "../navigation/onDemand";
 
 // Only dashboards can be the first screen's code: pages and About load on demand.
 export const customPageCode = onDemand(() =>
-  import("./custompage/CustomPageScreenView").then((module) => module.CustomPageScreenView),
+  import("./custompage/pageScreenCode").then((module) => module.CustomPageScreenView),
 );
 export const aboutCode = onDemand(() =>
   import("./about/AboutScreenView").then((module) => module.AboutScreenView),

@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import type { DashboardScreen } from "../../config/types";
+import { loadBarTitleFont } from "../barTitleFont";
 import { prefetchPage } from "../pageEarlyLoad";
 import { preloadAfterFirstPaint } from "../preloadAfterFirstPaint";
 import { loadScreenCode } from "../screenCode";
@@ -35,15 +36,20 @@ export function DashboardBody({ dashboard }: { readonly dashboard: DashboardScre
   useEffect(() => {
     if (!firstScreen) return;
     const targets = buttons.map((button) => button.target);
+    const firstPage = targets.find((target) => target.kind === "customPage");
     preloadAfterFirstPaint(() => {
       for (const target of targets) prefetchPage(platform.assets, target);
-      return Promise.all([
-        loadScreenCode(targets),
-        targets.some((target) => target.kind === "customPage") &&
-          import("../custompage/pageFrameWarmUp").then((warmUp) =>
-            warmUp.warmUpPageFrame(config, targets),
-          ),
-      ]);
+      const page =
+        firstPage === undefined
+          ? []
+          : [
+              import("../custompage/pageScreenCode").then((code) =>
+                code.warmUpPageFrame(config, targets),
+              ),
+              // The first page's bar title, where its face is not one the dashboard drew with.
+              loadBarTitleFont(firstPage, config.theme),
+            ];
+      return Promise.all([loadScreenCode(targets), ...page]);
     });
   }, [firstScreen, buttons, platform, config]);
   return (
