@@ -39,19 +39,34 @@ export function DashboardBody({ dashboard }: { readonly dashboard: DashboardScre
     const firstPage = targets.find((target) => target.kind === "customPage");
     preloadAfterFirstPaint(() => {
       for (const target of targets) prefetchPage(platform.assets, target);
-      const page =
-        firstPage === undefined
-          ? []
-          : [
-              import("../custompage/pageScreenCode").then((code) =>
-                code.warmUpPageFrame(config, targets),
-              ),
-              // The first page's bar title, where its face is not one the dashboard drew with.
-              loadBarTitleFont(firstPage, config.theme),
-            ];
-      return Promise.all([loadScreenCode(targets), ...page]);
+      const warmUp =
+        firstPage !== undefined &&
+        import("../custompage/pageScreenCode").then((code) =>
+          code.warmUpPageFrame(config, targets),
+        );
+      return Promise.all([loadScreenCode(targets), warmUp]);
     });
   }, [firstScreen, buttons, platform, config]);
+  // The pages' bar title faces (a face the dashboard does not draw with is a font file of its
+  // own) come with the first press or focus of a tile, ahead of the page, not on idle.
+  useEffect(() => {
+    const element = grid.current;
+    if (element === null) return undefined;
+    const load = () => {
+      element.removeEventListener("pointerdown", load);
+      element.removeEventListener("focusin", load);
+      for (const { target } of buttons) {
+        if (target.kind === "customPage")
+          void loadBarTitleFont(target, config.theme).catch(() => {});
+      }
+    };
+    element.addEventListener("pointerdown", load);
+    element.addEventListener("focusin", load);
+    return () => {
+      element.removeEventListener("pointerdown", load);
+      element.removeEventListener("focusin", load);
+    };
+  }, [buttons, config]);
   return (
     <div ref={grid} className="qz-dashboard-grid" style={gridTracks(columns)}>
       {buttons.map((button, index) => (
