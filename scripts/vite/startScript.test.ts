@@ -28,10 +28,10 @@ describe("the built page's start", () => {
     expect(() => startEntryAfterPaint(html, "start()")).toThrow();
   });
 
-  it("writes the style sheets into the page, refusing one that would end its element", () => {
+  it("writes the style sheets into the page, each link kept disabled, refusing one that would end its element", () => {
     const sheets: Record<string, string> = { "/assets/index-abc.css": "body{margin:0}" };
     expect(inlineStyleSheets(page(ENTRY), (href) => sheets[href] ?? "")).toContain(
-      `${ENTRY}<style>body{margin:0}</style></head>`,
+      `${ENTRY}<style>body{margin:0}</style><link rel="stylesheet" crossorigin href="/assets/index-abc.css" disabled></head>`,
     );
     expect(() => inlineStyleSheets(page(ENTRY), () => "a{}</style><script>")).toThrow();
   });
