@@ -6,7 +6,6 @@ import type { NavigatorApi } from "../../navigation/types";
 import { whenIdle } from "../../platform/idle";
 import { FrameAppBar } from "../FrameAppBar";
 import { SearchScope } from "../search/SearchScope";
-import { ToolkitTheme } from "../ToolkitTheme";
 import { ThemeScopeProvider } from "../themeScope";
 
 // Never called: nothing in a detached tree is ever pressed.
@@ -41,11 +40,9 @@ function PageBar({
   }, [onDrawn]);
   return (
     <ThemeScopeProvider theme={theme}>
-      <ToolkitTheme>
-        <SearchScope>
-          <FrameAppBar screen={page} />
-        </SearchScope>
-      </ToolkitTheme>
+      <SearchScope>
+        <FrameAppBar screen={page} />
+      </SearchScope>
     </ThemeScopeProvider>
   );
 }
@@ -67,7 +64,7 @@ export function warmUpPageFrame(
   if (warmed || page === undefined) return;
   warmed = true;
   whenIdle(() => {
-    if (document.querySelector(".MuiAppBar-root") !== null) return;
+    if (document.querySelector(".qz-app-bar") !== null) return;
     const root = createRoot(document.createElement("div"));
     const done = () => {
       setTimeout(() => root.unmount(), 0);
