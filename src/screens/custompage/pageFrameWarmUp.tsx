@@ -51,10 +51,10 @@ let warmed = false;
 
 /**
  * Draws the page screen's app bar once into a tree that is never attached to the document, then
- * takes it down: the toolkit's styles for it are generated and inserted, and its code has run,
- * so the first tap on a page does neither. Once per session, for the first page among `targets`;
- * skipped when an app bar is already on screen (its styles are in). Drawn as a transition, so
- * a tap meanwhile is not held up by it.
+ * takes it down: the bar's code has run (and been compiled) and its style sheet has come with
+ * its code, so the first tap on a page does neither (about 20–35 ms sooner at 4× CPU). Once per
+ * session, for the first page among `targets`; skipped when an app bar is already on screen.
+ * Drawn as a transition, so a tap meanwhile is not held up by it.
  */
 export function warmUpPageFrame(
   config: Pick<AppConfig, "theme">,

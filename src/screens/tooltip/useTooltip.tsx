@@ -24,7 +24,16 @@ export const TOOLTIP_TOUCH_LINGER_MS = 1500;
 /** Within this long of one tooltip closing, the next opens without the hover's wait. */
 const NEXT_TOOLTIP_MS = 800;
 
-let lastClosedAt = Number.NEGATIVE_INFINITY;
+let nextAtOnce = false;
+let nextWindow: ReturnType<typeof setTimeout> | undefined;
+
+function tooltipClosed(): void {
+  nextAtOnce = true;
+  clearTimeout(nextWindow);
+  nextWindow = setTimeout(() => {
+    nextAtOnce = false;
+  }, NEXT_TOOLTIP_MS);
+}
 
 type Shown = "none" | "pointer" | "touch";
 type TimerName = "enter" | "leave" | "touch";
@@ -79,7 +88,7 @@ export function useTooltip(title: string): Tooltip {
 
   const close = useCallback(() => {
     for (const name of ["enter", "leave", "touch"] as const) stop(name);
-    if (shownNow.current !== "none") lastClosedAt = performance.now();
+    if (shownNow.current !== "none") tooltipClosed();
     setShown("none");
   }, [stop]);
   const open = (eventType: string) => {
@@ -88,8 +97,7 @@ export function useTooltip(title: string): Tooltip {
   const enter = (eventType: string) => {
     stop("leave");
     if (shownNow.current !== "none") return;
-    const next = performance.now() - lastClosedAt < NEXT_TOOLTIP_MS;
-    start("enter", next ? 0 : TOOLTIP_ENTER_MS, () => open(eventType));
+    start("enter", nextAtOnce ? 0 : TOOLTIP_ENTER_MS, () => open(eventType));
   };
   // Not at once: the pointer may be on its way onto the tooltip.
   const leave = () => {
