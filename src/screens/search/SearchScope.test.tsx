@@ -12,9 +12,9 @@ import { ServicesContext } from "../services";
 import { CLOSE_SEARCH, SUBMIT_SEARCH } from "./SearchScope";
 import { searchPage, searchTestConfig, TV_PAGES } from "./testing/searchTestConfig";
 
-// The matcher's code loads with the first query; loaded here, however long a busy machine
-// takes, so the waits below only wait for React.
-beforeAll(() => import("./fuzzyMatch"));
+// The matcher's code loads with the first query and the field's with the first opening; loaded
+// here, however long a busy machine takes, so the waits below only wait for React.
+beforeAll(() => Promise.all([import("./fuzzyMatch"), import("./searchParts")]));
 
 /** A body with state of its own, to show it survives the cross-fade. */
 function CountingBody() {
