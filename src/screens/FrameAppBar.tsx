@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import type { DrawnTheme } from "../config/drawnTheme";
 import type { ScreenRecord } from "../config/types";
 import { useNavigator, useRoute } from "../navigation/hooks";
+import { composeHandlers } from "./composeHandlers";
 import { ABOUT_ROUTE, OPEN_NAVIGATION_MENU } from "./frameNames";
 import { IconGlyph } from "./icons/IconGlyph";
 import { MaterialGlyph, MaterialIcon } from "./icons/MaterialIcon";
@@ -25,35 +26,16 @@ function BarButton(props: {
   // A tap acts as the finger lifts: Back, for one, starts taking the screen down a few frames sooner.
   const tap = useReleaseTap(props.onClick);
   const tooltip = useTooltip(props.name);
-  const { trigger } = tooltip;
+  const { onPrepare } = props;
+  const prepare = onPrepare === undefined ? {} : { onPointerDown: onPrepare, onFocus: onPrepare };
   return (
     <>
       <RippleButton
+        {...composeHandlers(composeHandlers(tap, tooltip.trigger), prepare)}
         focusRipple
         aria-label={props.name}
         ref={tooltip.anchor}
         className={props.edge === "start" ? "qz-bar-button qz-bar-button-start" : "qz-bar-button"}
-        onClick={tap.onClick}
-        onTouchStart={(event) => {
-          tap.onTouchStart(event);
-          trigger.onTouchStart();
-        }}
-        onTouchEnd={(event) => {
-          tap.onTouchEnd(event);
-          trigger.onTouchEnd();
-        }}
-        onTouchCancel={() => {
-          tap.onTouchCancel();
-          trigger.onTouchCancel();
-        }}
-        onMouseOver={trigger.onMouseOver}
-        onMouseLeave={trigger.onMouseLeave}
-        onPointerDown={props.onPrepare}
-        onFocus={(event) => {
-          props.onPrepare?.();
-          trigger.onFocus(event);
-        }}
-        onBlur={trigger.onBlur}
       >
         {props.children}
       </RippleButton>
