@@ -7,14 +7,13 @@ const page = (head: string) =>
   `<html><head>${head}<link rel="stylesheet" crossorigin href="/assets/index-abc.css"></head><body><div id="root"></div></body></html>`;
 
 describe("the built page's start", () => {
-  it("fetches the entry from the head and starts it from a script after the first screen", async () => {
+  it("leaves the entry to a script after the first screen, which fetches and starts it", async () => {
     const { code, hash } = await buildStartScript();
     expect(hash).toMatch(/^'sha256-[\w+/]+=*'$/);
     const html = startEntryAfterPaint(page(ENTRY), code);
     expect(html).not.toContain('type="module"');
-    expect(html).toContain(
-      '<head><link rel="modulepreload" crossorigin href="/assets/index-abc.js"><link rel="stylesheet"',
-    );
+    expect(html).toContain('<head><link rel="stylesheet"');
+    expect(html.slice(0, html.indexOf("</head>"))).not.toContain("modulepreload");
     expect(html).toContain(
       `<div id="root"></div><script data-entry="/assets/index-abc.js">${code}</script>`,
     );
