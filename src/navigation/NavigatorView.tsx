@@ -1,4 +1,5 @@
 import {
+  Activity,
   type CSSProperties,
   useCallback,
   useEffect,
@@ -13,7 +14,7 @@ import type { Platform } from "../platform/platform";
 import type { TestHooks } from "../platform/testHooks";
 import { bindBrowserHistory, type HistoryPort, windowHistory } from "./browserHistory";
 import { ErrorBoundary } from "./ErrorBoundary";
-import { NavigatorContext, RouteContext, type RouteScope } from "./hooks";
+import { NavigatorContext, RouteContext, RoutePreparationContext, type RouteScope } from "./hooks";
 import type { Navigator, RouteEntry } from "./Navigator";
 import { LateScreenContext } from "./OnDemandView";
 import { RouteSlots } from "./routeSlots";
@@ -65,6 +66,11 @@ const coveredSlotStyle: CSSProperties = {
   contentVisibility: "hidden",
 };
 
+// The route right under the top, which Back reveals, stays styled and laid out while covered
+// (still not drawn, not hit, not in the accessibility tree): revealed, it only needs painting,
+// not the style and layout of a whole screen in the frame after the tap.
+const underTopSlotStyle: CSSProperties = { ...slotStyle, visibility: "hidden" };
+
 // A popped route waiting to be taken down: no style or layout work for its subtree at all.
 const leavingSlotStyle: CSSProperties = { display: "none" };
 
@@ -82,11 +88,11 @@ export function NavigatorView({
   addresses,
 }: NavigatorViewProps) {
   const [slots] = useState(() => new RouteSlots(navigator));
-  const { routes: entries, leaving } = useSyncExternalStore(
-    slots.subscribe,
-    slots.getSnapshot,
-    slots.getSnapshot,
-  );
+  const {
+    routes: entries,
+    leaving,
+    prepared,
+  } = useSyncExternalStore(slots.subscribe, slots.getSnapshot, slots.getSnapshot);
   const { backButton, lifecycle, device, crashReporter } = platform;
   const report = useCallback(
     (error: unknown) => crashReporter.captureException(error),
@@ -128,28 +134,49 @@ export function NavigatorView({
     return navigator.subscribe(showTitle);
   }, [addresses, navigator]);
 
+  const prepare = useCallback((name: string) => slots.prepare(name), [slots]);
+  const slot = (
+    entry: RouteEntry,
+    key: string,
+    index: number,
+    state: "route" | "prepared" | "leaving",
+  ) => (
+    // Hidden, a prepared route is drawn at low priority and none of its effects run: nothing
+    // of it is seen, focused, logged or fetched until a push adopts it and it is shown.
+    <Activity key={key} mode={state === "prepared" ? "hidden" : "visible"}>
+      <RouteSlot
+        navigator={navigator}
+        routes={routes}
+        entry={entry}
+        isTop={state === "prepared" || index === entries.length - 1}
+        underTop={state === "route" && index === entries.length - 2}
+        canPop={state === "prepared" || (state === "route" && navigator.canPopEntry(entry.id))}
+        pushed={state === "prepared" || index > 0}
+        leaving={state === "leaving"}
+        prepared={state === "prepared"}
+        report={report}
+        testHooks={platform.testHooks}
+      />
+    </Activity>
+  );
+
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={rootStyle}>
-        {/* One list, so a popped route keeps its place among its siblings and is not remounted. */}
-        {[...entries, ...leaving].map((entry, index) => {
-          const isLeaving = index >= entries.length;
-          return (
-            <RouteSlot
-              key={entry.id}
-              navigator={navigator}
-              routes={routes}
-              entry={entry}
-              isTop={index === entries.length - 1}
-              canPop={!isLeaving && navigator.canPopEntry(entry.id)}
-              pushed={index > 0}
-              leaving={isLeaving}
-              report={report}
-              testHooks={platform.testHooks}
-            />
-          );
-        })}
-      </div>
+      <RoutePreparationContext.Provider value={prepare}>
+        <div style={rootStyle}>
+          {/* One list, so a popped route keeps its place among its siblings and is not remounted,
+              and a prepared route sits where its push will put it. */}
+          {[
+            ...entries.map((entry, index) => slot(entry, slots.keyOf(entry), index, "route")),
+            ...(prepared === undefined
+              ? []
+              : [slot(prepared.entry, prepared.key, entries.length, "prepared")]),
+            ...leaving.map((entry, index) =>
+              slot(entry, slots.keyOf(entry), entries.length + index, "leaving"),
+            ),
+          ]}
+        </div>
+      </RoutePreparationContext.Provider>
     </NavigatorContext.Provider>
   );
 }
@@ -166,6 +193,10 @@ interface RouteSlotProps {
   readonly report: (error: unknown) => void;
   /** Popped, waiting to be taken down: hidden, no longer a route, its screen left as it was. */
   readonly leaving?: boolean;
+  /** Covered by the top route alone: the one a pop reveals. */
+  readonly underTop?: boolean;
+  /** Drawn ahead of its push, out of sight; `entry` stands in until a push adopts the slot. */
+  readonly prepared?: boolean;
   readonly testHooks: TestHooks | undefined;
 }
 
@@ -178,6 +209,8 @@ function RouteSlot({
   pushed,
   report,
   leaving = false,
+  underTop = false,
+  prepared = false,
   testHooks,
 }: RouteSlotProps) {
   const slot = useRef<HTMLDivElement>(null);
@@ -186,22 +219,24 @@ function RouteSlot({
   const topNow = useRef(isTop);
   topNow.current = isTop;
 
-  // Built once per stack entry: the screen's state lives as long as its route.
-  const screen = useMemo(
-    () =>
-      entry.request.kind === "named"
-        ? resolveRoute(routes, entry.request.name)()
-        : entry.request.page.build(),
-    [entry, routes],
+  // Built once per slot: the screen's state lives as long as its route. A prepared slot's
+  // screen is the one its adopting entry shows (same name), drawn already.
+  const [screen] = useState(() =>
+    entry.request.kind === "named"
+      ? resolveRoute(routes, entry.request.name)()
+      : entry.request.page.build(),
   );
 
+  // The adopting entry's id replaces the stand-in's without changing the scope handed down.
+  const entryId = useRef(entry.id);
+  entryId.current = entry.id;
   const registerWillPop = useCallback(
-    (handler: WillPopHandler) => navigator.registerWillPop(entry.id, handler),
-    [navigator, entry.id],
+    (handler: WillPopHandler) => navigator.registerWillPop(entryId.current, handler),
+    [navigator],
   );
   const addLocalHistoryEntry = useCallback(
-    (onRemove: () => void) => navigator.addLocalHistoryEntry(entry.id, onRemove),
-    [navigator, entry.id],
+    (onRemove: () => void) => navigator.addLocalHistoryEntry(entryId.current, onRemove),
+    [navigator],
   );
   const current = useMemo<RouteScope>(
     () => ({ name: entry.name, isTop, canPop, registerWillPop, addLocalHistoryEntry }),
@@ -254,9 +289,17 @@ function RouteSlot({
       tabIndex={-1}
       hidden={!isTop}
       inert={!isTop}
-      style={leaving ? leavingSlotStyle : isTop ? slotStyle : coveredSlotStyle}
-      data-route={
+      style={
         leaving
+          ? leavingSlotStyle
+          : isTop
+            ? slotStyle
+            : underTop
+              ? underTopSlotStyle
+              : coveredSlotStyle
+      }
+      data-route={
+        leaving || prepared
           ? undefined
           : (entry.name ?? (entry.request.kind === "page" ? entry.request.page.key : ""))
       }

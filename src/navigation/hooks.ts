@@ -55,3 +55,16 @@ export function useLocalHistoryEntry(active: boolean, onRemove: () => void): voi
     [active, addLocalHistoryEntry],
   );
 }
+
+/**
+ * Draws a route ahead of its push, out of sight and with none of its effects run (a press on
+ * what opens it has begun); the returned function drops it unless a push of that name adopted
+ * it. Outside a navigator's view nothing is prepared.
+ */
+export type PrepareRoute = (name: string) => () => void;
+
+export const RoutePreparationContext = createContext<PrepareRoute>(() => () => {});
+
+export function usePrepareRoute(): PrepareRoute {
+  return useContext(RoutePreparationContext);
+}

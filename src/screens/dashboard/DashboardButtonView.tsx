@@ -1,7 +1,7 @@
 import { type CSSProperties, useId, useRef } from "react";
 import { argbToCss } from "../../config/drawnTheme";
 import type { DashboardButton, RoundedRectangle } from "../../config/types";
-import { useNavigator } from "../../navigation/hooks";
+import { useNavigator, usePrepareRoute } from "../../navigation/hooks";
 import { loadPageOnPress } from "../pageEarlyLoad";
 import { useReleaseTap } from "../releaseTap";
 import { RippleButton } from "../ripple/RippleButton";
@@ -34,6 +34,28 @@ export interface DashboardButtonViewProps {
   readonly firstScreen: boolean;
 }
 
+/**
+ * While the finger rests on `tile`, what its tap will do is made ready: the tile takes the
+ * focus (moving it costs style work a slow phone feels at the lift) and its screen is drawn out
+ * of sight; not when an interstitial comes first (the screen may never open). A press that is
+ * no tap gives the focus back.
+ */
+function pressTile(
+  tile: HTMLElement | null,
+  prepareScreen: (() => () => void) | undefined,
+): (tapped: boolean) => void {
+  const before = document.activeElement;
+  tile?.focus({ preventScroll: true });
+  const dropScreen = prepareScreen?.();
+  return (tapped) => {
+    dropScreen?.();
+    if (tapped || tile === null || document.activeElement !== tile) return;
+    if (before instanceof HTMLElement && before.isConnected && before !== document.body) {
+      before.focus({ preventScroll: true });
+    } else tile.blur();
+  };
+}
+
 /** One dashboard tile: image with the label panel at its foot; a tap navigates to its target. */
 export function DashboardButtonView({ button, columns, firstScreen }: DashboardButtonViewProps) {
   const { dispatcher, platform, interstitialDue } = useServices();
@@ -45,13 +67,24 @@ export function DashboardButtonView({ button, columns, firstScreen }: DashboardB
   const rows = Math.max(1, button.tileSpan.rows);
   const { padding, shape } = button;
   const textColour = theme.text.primary;
+  const prepareRoute = usePrepareRoute();
   const element = useRef<HTMLButtonElement>(null);
   // A tap opens its screen as the finger lifts, not on the click the browser sends frames later.
   // The tile takes the focus the tap's click would have given it, to come back to it.
-  const tap = useReleaseTap(() => {
-    element.current?.focus({ preventScroll: true });
-    dispatcher.navigate(navigator, button.target);
-  });
+  const tap = useReleaseTap(
+    () => {
+      const tile = element.current;
+      if (tile !== null && document.activeElement !== tile) tile.focus({ preventScroll: true });
+      dispatcher.navigate(navigator, button.target);
+    },
+    {
+      prepare: () =>
+        pressTile(
+          element.current,
+          interstitialDue(button.target) ? undefined : () => prepareRoute(button.target.route),
+        ),
+    },
+  );
   return (
     <div
       className="qz-tile"
