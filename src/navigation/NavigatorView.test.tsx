@@ -105,54 +105,54 @@ describe("NavigatorView", () => {
   });
 });
 
+/** What the prepared screen went through: made (drawn for the first time), effects run. */
+let life: string[] = [];
+
+function CountedScreen() {
+  useState(() => life.push("made"));
+  useLayoutEffect(() => {
+    life.push("laid out");
+  }, []);
+  useEffect(() => {
+    life.push("effects");
+  }, []);
+  return (
+    <main>
+      <h1>Screen C</h1>
+    </main>
+  );
+}
+
+function PreparingScreen() {
+  const navigator = useNavigator();
+  const prepare = usePrepareRoute();
+  const drop = useRef<() => void>(() => {});
+  return (
+    <main>
+      <h1>Screen A</h1>
+      <button type="button" onClick={() => (drop.current = prepare("/c"))}>
+        Prepare /c
+      </button>
+      <button type="button" onClick={() => drop.current()}>
+        Drop
+      </button>
+      <button type="button" onClick={() => navigator.pushNamed("/c")}>
+        Open /c
+      </button>
+      <button type="button" onClick={() => navigator.pushNamed("/b")}>
+        Open /b
+      </button>
+    </main>
+  );
+}
+
+const preparing: RouteTable = new Map([
+  ["/a", () => <PreparingScreen />],
+  ["/b", () => <TestScreen title="Screen B" />],
+  ["/c", () => <CountedScreen />],
+]);
+
 describe("a route prepared ahead of its push", () => {
-  /** What the prepared screen went through: made (drawn for the first time), effects run. */
-  let life: string[] = [];
-
-  function CountedScreen() {
-    useState(() => life.push("made"));
-    useLayoutEffect(() => {
-      life.push("laid out");
-    }, []);
-    useEffect(() => {
-      life.push("effects");
-    }, []);
-    return (
-      <main>
-        <h1>Screen C</h1>
-      </main>
-    );
-  }
-
-  function PreparingScreen() {
-    const navigator = useNavigator();
-    const prepare = usePrepareRoute();
-    const drop = useRef<() => void>(() => {});
-    return (
-      <main>
-        <h1>Screen A</h1>
-        <button type="button" onClick={() => (drop.current = prepare("/c"))}>
-          Prepare /c
-        </button>
-        <button type="button" onClick={() => drop.current()}>
-          Drop
-        </button>
-        <button type="button" onClick={() => navigator.pushNamed("/c")}>
-          Open /c
-        </button>
-        <button type="button" onClick={() => navigator.pushNamed("/b")}>
-          Open /b
-        </button>
-      </main>
-    );
-  }
-
-  const preparing: RouteTable = new Map([
-    ["/a", () => <PreparingScreen />],
-    ["/b", () => <TestScreen title="Screen B" />],
-    ["/c", () => <CountedScreen />],
-  ]);
-
   function mountPreparing() {
     life = [];
     const pushes: string[] = [];
