@@ -10,6 +10,12 @@ test.beforeEach(async ({ page, simulate }) => {
   await page.addInitScript(() => localStorage.setItem("qz:launchNoticeShown", "true"));
   await page.goto("/");
   await expect(page.getByRole("button", { name: OVERVIEW })).toBeVisible();
+  // The next screens' code has come: a press draws them ahead (before, they draw on the tap).
+  await expect
+    .poll(() =>
+      page.evaluate(() => performance.getEntriesByName("idle-preloads-settled", "mark").length),
+    )
+    .toBeGreaterThan(0);
 });
 
 /** The "v3-navigation" events logged so far, by destination. */

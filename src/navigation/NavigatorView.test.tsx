@@ -3,7 +3,13 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { createFakePlatform } from "../platform/testing/createFakePlatform";
-import { useNavigator, usePrepareRoute, useRoute, useWillPop } from "./hooks";
+import {
+  type PreparedRouteHandle,
+  useNavigator,
+  usePrepareRoute,
+  useRoute,
+  useWillPop,
+} from "./hooks";
 import { Navigator } from "./Navigator";
 import { NavigatorView } from "./NavigatorView";
 import type { RouteTable } from "./routeTable";
@@ -126,18 +132,27 @@ function CountedScreen() {
 function PreparingScreen() {
   const navigator = useNavigator();
   const prepare = usePrepareRoute();
-  const drop = useRef<() => void>(() => {});
+  const prepared = useRef<PreparedRouteHandle | undefined>(undefined);
   return (
     <main>
       <h1>Screen A</h1>
-      <button type="button" onClick={() => (drop.current = prepare("/c"))}>
+      <button type="button" onClick={() => (prepared.current = prepare("/c"))}>
         Prepare /c
       </button>
-      <button type="button" onClick={() => drop.current()}>
+      <button type="button" onClick={() => prepared.current?.drop()}>
         Drop
       </button>
       <button type="button" onClick={() => navigator.pushNamed("/c")}>
         Open /c
+      </button>
+      <button
+        type="button"
+        onClick={() => {
+          const handle = prepare("/c");
+          handle.whenDrawn(() => navigator.pushNamed("/c"));
+        }}
+      >
+        Prepare and open /c
       </button>
       <button type="button" onClick={() => navigator.pushNamed("/b")}>
         Open /b
@@ -191,6 +206,15 @@ describe("a route prepared ahead of its push", () => {
     fireEvent.click(screen.getByText("Drop"));
     expect(screen.getByRole("heading", { name: "Screen C" })).toBeTruthy();
     expect(life).toEqual(["made", "laid out", "effects"]);
+  });
+
+  it("a push asked for while it is still being drawn waits for it, then shows that same screen", async () => {
+    const { pushes, tap } = mountPreparing();
+    tap("Prepare and open /c");
+    expect(pushes).toEqual(["/a"]);
+    await waitFor(() => expect(screen.getByRole("heading", { name: "Screen C" })).toBeTruthy());
+    expect(life).toEqual(["made", "laid out", "effects"]);
+    expect(pushes).toEqual(["/a", "/c"]);
   });
 
   it("dropped, or passed over by the push of another route, it goes without a trace", async () => {

@@ -17,7 +17,7 @@ import { ErrorBoundary } from "./ErrorBoundary";
 import { NavigatorContext, RouteContext, RoutePreparationContext, type RouteScope } from "./hooks";
 import type { Navigator, RouteEntry } from "./Navigator";
 import { LateScreenContext } from "./OnDemandView";
-import { RouteSlots } from "./routeSlots";
+import { PREPARED_SLOT_ATTRIBUTE, RouteSlots } from "./routeSlots";
 import { type RouteTable, resolveRoute } from "./routeTable";
 import { ScreenFailure } from "./ScreenFailure";
 import type { ScreenAddresses } from "./screenAddresses";
@@ -65,11 +65,6 @@ const coveredSlotStyle: CSSProperties = {
   visibility: "hidden",
   contentVisibility: "hidden",
 };
-
-// The route right under the top, which Back reveals, stays styled and laid out while covered
-// (still not drawn, not hit, not in the accessibility tree): revealed, it only needs painting,
-// not the style and layout of a whole screen in the frame after the tap.
-const underTopSlotStyle: CSSProperties = { ...slotStyle, visibility: "hidden" };
 
 // A popped route waiting to be taken down: no style or layout work for its subtree at all.
 const leavingSlotStyle: CSSProperties = { display: "none" };
@@ -149,11 +144,10 @@ export function NavigatorView({
         routes={routes}
         entry={entry}
         isTop={state === "prepared" || index === entries.length - 1}
-        underTop={state === "route" && index === entries.length - 2}
         canPop={state === "prepared" || (state === "route" && navigator.canPopEntry(entry.id))}
         pushed={state === "prepared" || index > 0}
         leaving={state === "leaving"}
-        prepared={state === "prepared"}
+        preparedKey={state === "prepared" ? key : undefined}
         report={report}
         testHooks={platform.testHooks}
       />
@@ -163,7 +157,7 @@ export function NavigatorView({
   return (
     <NavigatorContext.Provider value={navigator}>
       <RoutePreparationContext.Provider value={prepare}>
-        <div style={rootStyle}>
+        <div ref={slots.attach} style={rootStyle}>
           {/* One list, so a popped route keeps its place among its siblings and is not remounted,
               and a prepared route sits where its push will put it. */}
           {[
@@ -193,10 +187,8 @@ interface RouteSlotProps {
   readonly report: (error: unknown) => void;
   /** Popped, waiting to be taken down: hidden, no longer a route, its screen left as it was. */
   readonly leaving?: boolean;
-  /** Covered by the top route alone: the one a pop reveals. */
-  readonly underTop?: boolean;
-  /** Drawn ahead of its push, out of sight; `entry` stands in until a push adopts the slot. */
-  readonly prepared?: boolean;
+  /** Drawn ahead of its push under this key, out of sight; `entry` stands in until a push adopts the slot. */
+  readonly preparedKey?: string | undefined;
   readonly testHooks: TestHooks | undefined;
 }
 
@@ -209,8 +201,7 @@ function RouteSlot({
   pushed,
   report,
   leaving = false,
-  underTop = false,
-  prepared = false,
+  preparedKey,
   testHooks,
 }: RouteSlotProps) {
   const slot = useRef<HTMLDivElement>(null);
@@ -289,17 +280,10 @@ function RouteSlot({
       tabIndex={-1}
       hidden={!isTop}
       inert={!isTop}
-      style={
-        leaving
-          ? leavingSlotStyle
-          : isTop
-            ? slotStyle
-            : underTop
-              ? underTopSlotStyle
-              : coveredSlotStyle
-      }
+      style={leaving ? leavingSlotStyle : isTop ? slotStyle : coveredSlotStyle}
+      {...{ [PREPARED_SLOT_ATTRIBUTE]: preparedKey }}
       data-route={
-        leaving || prepared
+        leaving || preparedKey !== undefined
           ? undefined
           : (entry.name ?? (entry.request.kind === "page" ? entry.request.page.key : ""))
       }

@@ -1,5 +1,9 @@
 import { ListenerSet } from "../platform/listenerSet";
+import type { PreparedRouteHandle } from "./hooks";
 import type { Navigator, RouteEntry } from "./Navigator";
+
+/** The attribute naming a prepared route's slot (its key) in the view's root, once drawn. */
+export const PREPARED_SLOT_ATTRIBUTE = "data-prepared-route";
 
 /** A route drawn ahead of its push, out of sight: the push of the same name adopts it. */
 export interface PreparedRoute {
@@ -29,7 +33,8 @@ export interface RouteSlotsSnapshot {
  * A route may also be prepared: drawn ahead while the reader's finger is still down on what
  * opens it. The next push of that name takes over its subtree (the same React key), so the
  * push only reveals it; dropped, it goes without a trace, since a prepared route's effects
- * never ran.
+ * never ran. Drawn at low priority, it may still be drawing when its push is due: the push
+ * waits for it (`whenDrawn`), since a push meanwhile would throw that work away and start over.
  */
 export class RouteSlots {
   private leaving: readonly RouteEntry[] = [];
@@ -37,6 +42,10 @@ export class RouteSlots {
   /** Entries drawn under the key of the prepared route they adopted. */
   private readonly adopted = new Map<number, string>();
   private preparations = 0;
+  /** Run once the prepared route is drawn, adopted or dropped. */
+  private waiters: (() => void)[] = [];
+  private observer: MutationObserver | undefined;
+  private root: HTMLElement | null = null;
   private snapshot: RouteSlotsSnapshot;
   private readonly listeners = new ListenerSet();
 
@@ -82,24 +91,59 @@ export class RouteSlots {
     return this.adopted.get(entry.id) ?? `route-${entry.id}`;
   }
 
-  /**
-   * Draws the route `name` ahead of its push (one at a time). The returned function drops it
-   * unless a push has adopted it by then.
-   */
-  prepare(name: string): () => void {
+  /** The view's root element, where the routes' slots are drawn. */
+  readonly attach = (root: HTMLElement | null): void => {
+    this.root = root;
+  };
+
+  /** Draws the route `name` ahead of its push (one at a time, a new one replacing the last). */
+  prepare(name: string): PreparedRouteHandle {
     this.preparations += 1;
     const n = this.preparations;
     const prepared: PreparedRoute = {
       key: `prepared-${n}`,
       entry: { id: -n, request: { kind: "named", name }, name },
     };
+    this.settle();
     this.prepared = prepared;
     this.listeners.emit();
-    return () => {
-      if (this.prepared !== prepared) return;
-      this.prepared = undefined;
-      this.listeners.emit();
+    return {
+      whenDrawn: (then) => {
+        if (this.prepared !== prepared || this.isDrawn(prepared)) then();
+        else this.wait(prepared, then);
+      },
+      drop: () => {
+        if (this.prepared !== prepared) return;
+        this.prepared = undefined;
+        this.settle();
+        this.listeners.emit();
+      },
     };
+  }
+
+  private isDrawn(prepared: PreparedRoute): boolean {
+    // Its slot's element exists once its subtree has been committed (drawn hidden), not before.
+    const root = this.root;
+    return (
+      root === null ||
+      root.querySelector(`:scope > [${PREPARED_SLOT_ATTRIBUTE}="${prepared.key}"]`) !== null
+    );
+  }
+
+  private wait(prepared: PreparedRoute, then: () => void): void {
+    this.waiters.push(then);
+    if (this.observer !== undefined || this.root === null) return;
+    this.observer = new MutationObserver(() => {
+      if (this.prepared !== prepared || this.isDrawn(prepared)) this.settle();
+    });
+    this.observer.observe(this.root, { childList: true });
+  }
+
+  /** The prepared route is drawn, adopted or gone: whoever waited for it goes on. */
+  private settle(): void {
+    this.observer?.disconnect();
+    this.observer = undefined;
+    for (const then of this.waiters.splice(0)) then();
   }
 
   /** Lets the view take `entries` down. */
@@ -116,5 +160,6 @@ export class RouteSlots {
     if (prepared === undefined || entry.name !== prepared.entry.name) return;
     this.adopted.set(entry.id, prepared.key);
     this.prepared = undefined;
+    this.settle();
   }
 }

@@ -8,6 +8,7 @@ import { RippleButton } from "../ripple/RippleButton";
 import { useServices } from "../services";
 import { useDrawnTheme } from "../themeScope";
 import { TileImage } from "./TileImage";
+import { openFromPress, pressTile, type TilePress } from "./tilePress";
 import { textStyleCss } from "./textStyleCss";
 import "./dashboard.css";
 
@@ -34,28 +35,6 @@ export interface DashboardButtonViewProps {
   readonly firstScreen: boolean;
 }
 
-/**
- * While the finger rests on `tile`, what its tap will do is made ready: the tile takes the
- * focus (moving it costs style work a slow phone feels at the lift) and its screen is drawn out
- * of sight; not when an interstitial comes first (the screen may never open). A press that is
- * no tap gives the focus back.
- */
-function pressTile(
-  tile: HTMLElement | null,
-  prepareScreen: (() => () => void) | undefined,
-): (tapped: boolean) => void {
-  const before = document.activeElement;
-  tile?.focus({ preventScroll: true });
-  const dropScreen = prepareScreen?.();
-  return (tapped) => {
-    dropScreen?.();
-    if (tapped || tile === null || document.activeElement !== tile) return;
-    if (before instanceof HTMLElement && before.isConnected && before !== document.body) {
-      before.focus({ preventScroll: true });
-    } else tile.blur();
-  };
-}
-
 /** One dashboard tile: image with the label panel at its foot; a tap navigates to its target. */
 export function DashboardButtonView({ button, columns, firstScreen }: DashboardButtonViewProps) {
   const { dispatcher, platform, interstitialDue } = useServices();
@@ -69,20 +48,29 @@ export function DashboardButtonView({ button, columns, firstScreen }: DashboardB
   const textColour = theme.text.primary;
   const prepareRoute = usePrepareRoute();
   const element = useRef<HTMLButtonElement>(null);
+  const press = useRef<TilePress | undefined>(undefined);
   // A tap opens its screen as the finger lifts, not on the click the browser sends frames later.
-  // The tile takes the focus the tap's click would have given it, to come back to it.
+  // The tile takes the focus the tap's click would have given it, to come back to it. While the
+  // finger rests, the screen is drawn out of sight; not when an interstitial comes first (the
+  // screen may never open).
   const tap = useReleaseTap(
     () => {
       const tile = element.current;
       if (tile !== null && document.activeElement !== tile) tile.focus({ preventScroll: true });
-      dispatcher.navigate(navigator, button.target);
+      openFromPress(press.current, () => dispatcher.navigate(navigator, button.target));
     },
     {
-      prepare: () =>
-        pressTile(
+      prepare: () => {
+        const pressed = pressTile(
           element.current,
           interstitialDue(button.target) ? undefined : () => prepareRoute(button.target.route),
-        ),
+        );
+        press.current = pressed.press;
+        return (tapped) => {
+          press.current = undefined;
+          pressed.end(tapped);
+        };
+      },
     },
   );
   return (
