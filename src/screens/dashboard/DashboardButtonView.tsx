@@ -8,8 +8,8 @@ import { RippleButton } from "../ripple/RippleButton";
 import { useServices } from "../services";
 import { useDrawnTheme } from "../themeScope";
 import { TileImage } from "./TileImage";
-import { openFromPress, pressTile, type TilePress } from "./tilePress";
 import { textStyleCss } from "./textStyleCss";
+import { openFromPress, pressTile, type TilePress } from "./tilePress";
 import "./dashboard.css";
 
 function borderCss(shape: RoundedRectangle): string {
