@@ -11,13 +11,13 @@ test.beforeEach(async ({ page, simulate }) => {
   await simulate({ ads: { failLoad: true } });
 });
 
-/** The generated classes on the app bar and everything in it. */
+/** The app's classes on the app bar and everything in it. */
 function barClasses(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const bar = document.querySelector("header");
     if (bar === null) throw new Error("no app bar");
     const classes = [bar, ...bar.querySelectorAll("*")].flatMap((element) =>
-      [...element.classList].filter((name) => name.startsWith("css-")),
+      [...element.classList].filter((name) => name.startsWith("qz-")),
     );
     return [...new Set(classes)];
   });
@@ -50,7 +50,7 @@ for (const reducedMotion of ["no-preference", "reduce"] as const) {
     await page.goto("/");
     await expect(page.getByRole("button", { name: FIRST_TILE })).toBeVisible();
     await expect.poll(() => classesWithRules(page, classes), { timeout: 10_000 }).toEqual(classes);
-    expect(await page.evaluate(() => document.querySelector("header, .MuiAppBar-root"))).toBeNull();
+    expect(await page.evaluate(() => document.querySelector("header, .qz-app-bar"))).toBeNull();
     expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
     await expect(page.getByRole("heading", { name: FIRST_TILE })).toHaveCount(0);
 

@@ -182,16 +182,22 @@ test("on a slow phone, with taps every 50 ms from the first paint, the first tap
 async function recordTakeOver(page: Page): Promise<() => Promise<number | undefined>> {
   await page.addInitScript(() => {
     if (window !== window.top) return;
-    const seen = new MutationObserver(() => {
-      const root = document.getElementById("root");
-      if (root === null || root.hasAttribute("data-prerendered")) return;
-      (window as { __takenOver?: number }).__takenOver = performance.now();
-      seen.disconnect();
-    });
-    seen.observe(document, {
-      subtree: true,
-      attributes: true,
-      attributeFilter: ["data-prerendered"],
+    // The moment the app calls the start script's take-over, whatever runs in the same task.
+    type Start = { takeOver: () => unknown };
+    let start: Start | undefined;
+    Object.defineProperty(window, "__qzStart", {
+      configurable: true,
+      get: () => start,
+      set(value: Start) {
+        const takeOver = value.takeOver.bind(value);
+        start = {
+          ...value,
+          takeOver() {
+            (window as { __takenOver?: number }).__takenOver ??= performance.now();
+            return takeOver();
+          },
+        };
+      },
     });
   });
   return () => page.evaluate(() => (window as { __takenOver?: number }).__takenOver);

@@ -151,6 +151,34 @@ test.describe("search in the fixture app", () => {
     });
   }
 
+  test("the field's code comes with the first press of Search, and its buttons read dark on the white field", async ({
+    page,
+  }) => {
+    const searchCode: string[] = [];
+    page.on("request", (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith("/assets/searchParts-")) searchCode.push(path);
+    });
+    await page.goto("/");
+    await button(page, BREWING).click();
+    await expect(heading(page)).toHaveText(BREWING);
+    // Whatever the app fetches ahead on idle has come by now.
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName("idle-preloads-settled").length))
+      .toBeGreaterThan(0);
+    expect(searchCode).toEqual([]);
+
+    await button(page, "Search").click();
+    await expect(page.getByRole("textbox", { name: "Search" })).toBeFocused();
+    expect(searchCode).toHaveLength(1);
+    for (const name of ["Close search", "Search"]) {
+      await expect(page.getByRole("search").getByRole("button", { name, exact: true })).toHaveCSS(
+        "color",
+        "rgba(0, 0, 0, 0.87)",
+      );
+    }
+  });
+
   test("opens the tapped result and returns to the body when the text is cleared", async ({
     page,
   }) => {

@@ -29,7 +29,7 @@ afterEach(() => {
 });
 
 describe("the UI root over the build's first screen", () => {
-  it("is live at once and hydrated in the same task, its effects run after the caller's own code", async () => {
+  it("is hydrated in the next task, live and with its effects run in that one task", async () => {
     const container = prerenderedContainer();
     const order: string[] = [];
     const reported = vi.spyOn(console, "error");
@@ -38,10 +38,14 @@ describe("the UI root over the build's first screen", () => {
 
     root.show(<Screen onLive={() => order.push("effect")} />);
     order.push("caller");
-    expect(container.hasAttribute(PRERENDERED_ATTRIBUTE)).toBe(false);
+    await Promise.resolve();
+    // Still the build's screen: the start script keeps taps until the hydration's own task.
+    expect(container.hasAttribute(PRERENDERED_ATTRIBUTE)).toBe(true);
+    expect(order).toEqual(["caller"]);
 
     // Not left to React's scheduler, which would let a frame and other tasks go first.
-    await Promise.resolve();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(container.hasAttribute(PRERENDERED_ATTRIBUTE)).toBe(false);
     expect(order).toEqual(["caller", "effect"]);
     expect(reported.mock.calls).toEqual([]);
   });
@@ -57,8 +61,9 @@ describe("the UI root over the build's first screen", () => {
       failed: () => order.push("failed"),
     });
     root.show(<Screen onLive={() => order.push("effect")} onTap={() => order.push("tap")} />);
-    expect(order).toEqual(["take over"]);
     await Promise.resolve();
+    expect(order).toEqual([]);
+    await new Promise((done) => setTimeout(done, 0));
     expect(order).toEqual(["take over", "effect", "tap"]);
   });
 });

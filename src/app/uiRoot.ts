@@ -36,15 +36,16 @@ export function createUiRoot(container: HTMLElement, start?: StartHandle): UiRoo
         createRoot(container).render(tree);
         return;
       }
-      // At sync priority the whole first screen is hydrated and its effects run in this task:
-      // at the default one React waits for a scheduler task, and a frame goes first. In a
-      // microtask, so what the caller does after `show` still comes before the screen's effects.
-      // No event comes between this and the hydration: both run in this task.
-      const replayTap = live();
-      queueMicrotask(() => {
+      // A task of its own: the entry's evaluation before it is a long task already, and input
+      // between the two is still kept by the start script. At sync priority the whole first
+      // screen is hydrated and its effects run in that task: at the default one React waits for
+      // a scheduler task, and a frame goes first. No event comes between the take-over and the
+      // hydration: both run in that task.
+      setTimeout(() => {
+        const replayTap = live();
         flushSync(() => hydrateRoot(container, tree));
         replayTap?.();
-      });
+      }, 0);
     },
   };
 }

@@ -167,19 +167,24 @@ export function toDrawnTheme(theme: AppTheme, motion: Motion = "full"): DrawnThe
   };
 }
 
-const drawnByRecord = new WeakMap<AppTheme, Map<Motion, DrawnTheme>>();
+/**
+ * `make`, called once per theme record and motion setting: every screen record carries its own
+ * theme object, and what is made from it is kept with the record.
+ */
+export function perThemeAndMotion<T>(
+  make: (theme: AppTheme, motion: Motion) => T,
+): (theme: AppTheme, motion?: Motion) => T {
+  const byRecord = new WeakMap<AppTheme, Map<Motion, T>>();
+  return (theme, motion = "full") => {
+    let perMotion = byRecord.get(theme);
+    if (perMotion === undefined) {
+      perMotion = new Map();
+      byRecord.set(theme, perMotion);
+    }
+    if (!perMotion.has(motion)) perMotion.set(motion, make(theme, motion));
+    return perMotion.get(motion) as T;
+  };
+}
 
 /** One drawn theme per theme record and motion setting, made on first use. */
-export function sharedDrawnTheme(theme: AppTheme, motion: Motion = "full"): DrawnTheme {
-  let perMotion = drawnByRecord.get(theme);
-  if (perMotion === undefined) {
-    perMotion = new Map();
-    drawnByRecord.set(theme, perMotion);
-  }
-  let drawn = perMotion.get(motion);
-  if (drawn === undefined) {
-    drawn = toDrawnTheme(theme, motion);
-    perMotion.set(motion, drawn);
-  }
-  return drawn;
-}
+export const sharedDrawnTheme = perThemeAndMotion(toDrawnTheme);

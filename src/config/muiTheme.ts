@@ -4,6 +4,7 @@ import {
   BASE_FONT_FAMILY,
   type DrawnTheme,
   type Motion,
+  perThemeAndMotion,
   sharedDrawnTheme,
   textStyleValues,
 } from "./drawnTheme";
@@ -111,25 +112,15 @@ export function toMuiTheme(theme: AppTheme, motion: Motion = "full"): Theme {
   return reduced ? withoutMotion(mui) : mui;
 }
 
-const themesByRecord = new WeakMap<AppTheme, Map<Motion, Theme>>();
 const themesByValue = new Map<string, Theme>();
 
 /**
- * One toolkit theme per distinct theme value and motion setting: every screen record carries
- * its own (equal) theme object, and a shared toolkit theme keeps its style caches warm.
+ * One toolkit theme per distinct theme value and motion setting: equal theme records share one,
+ * which keeps its style caches warm.
  */
-export function sharedMuiTheme(theme: AppTheme, motion: Motion = "full"): Theme {
-  let perMotion = themesByRecord.get(theme);
-  if (perMotion === undefined) {
-    perMotion = new Map();
-    themesByRecord.set(theme, perMotion);
-  }
-  let mui = perMotion.get(motion);
-  if (mui === undefined) {
-    const key = `${motion}:${JSON.stringify(theme)}`;
-    mui = themesByValue.get(key) ?? toMuiTheme(theme, motion);
-    themesByValue.set(key, mui);
-    perMotion.set(motion, mui);
-  }
+export const sharedMuiTheme = perThemeAndMotion((theme, motion): Theme => {
+  const key = `${motion}:${JSON.stringify(theme)}`;
+  const mui = themesByValue.get(key) ?? toMuiTheme(theme, motion);
+  themesByValue.set(key, mui);
   return mui;
-}
+});

@@ -8,6 +8,7 @@ import { NavigatorContext, RouteContext, type RouteScope } from "../navigation/h
 import type { NavigatorApi } from "../navigation/types";
 import { FrameAppBar } from "./FrameAppBar";
 import { SearchScope } from "./search/SearchScope";
+import { ThemeScopeProvider } from "./themeScope";
 
 const config = createAppConfig();
 const PAGE = "/custompage_1632726868_5b5185ad84";
@@ -45,9 +46,11 @@ function renderBar(screenRecord: ScreenRecord, options: { canPop: boolean; drawe
   render(
     <NavigatorContext.Provider value={navigator}>
       <RouteContext.Provider value={route}>
-        <SearchScope>
-          <FrameAppBar screen={screenRecord} onOpenDrawer={options.drawer} />
-        </SearchScope>
+        <ThemeScopeProvider theme={config.theme}>
+          <SearchScope>
+            <FrameAppBar screen={screenRecord} onOpenDrawer={options.drawer} />
+          </SearchScope>
+        </ThemeScopeProvider>
       </RouteContext.Provider>
     </NavigatorContext.Provider>,
   );

@@ -1,75 +1,70 @@
-import AppBar from "@mui/material/AppBar";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
-import Tooltip from "@mui/material/Tooltip";
-import Typography from "@mui/material/Typography";
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import type { CSSProperties, ReactNode } from "react";
+import type { DrawnTheme } from "../config/drawnTheme";
 import type { ScreenRecord } from "../config/types";
 import { useNavigator, useRoute } from "../navigation/hooks";
+import { composeHandlers } from "./composeHandlers";
 import { ABOUT_ROUTE, OPEN_NAVIGATION_MENU } from "./frameNames";
 import { IconGlyph } from "./icons/IconGlyph";
 import { MaterialGlyph, MaterialIcon } from "./icons/MaterialIcon";
-import { tooltipMayOpen, watchInputModality } from "./inputModality";
 import { useReleaseTap } from "./releaseTap";
-import { SearchBarOverlay, useOpenSearchBar, useSearchBarOpen } from "./search/SearchScope";
+import { RippleButton } from "./ripple/RippleButton";
+import { prepareSearchBar, useOpenSearchBar, useSearchField } from "./search/SearchScope";
+import { useDrawnTheme } from "./themeScope";
+import { useTooltip } from "./tooltip/useTooltip";
+import "./appBar.css";
 
 export { ABOUT_ROUTE, OPEN_NAVIGATION_MENU };
-
-const SAFE_TOP = "env(safe-area-inset-top, 0px)";
-// Inline styles, made once: the bar is drawn on every page, and sx would be resolved per draw.
-// Padding 8 around a 24 glyph, inside a 48 × 48 touch target.
-const iconButtonStyle: CSSProperties = { padding: 8, minWidth: 48, minHeight: 48 };
-const barStyle: CSSProperties = {
-  flex: "none",
-  height: `calc(56px + ${SAFE_TOP})`,
-  paddingTop: SAFE_TOP,
-};
-// Inline, so it beats the toolbar's own minimum heights for wider screens.
-// The bar's colour reaches the screen's sides; its buttons stay clear of a notch in landscape.
-const toolbarStyle: CSSProperties = {
-  minHeight: 56,
-  height: 56,
-  paddingLeft: "calc(4px + env(safe-area-inset-left, 0px))",
-  paddingRight: "calc(4px + env(safe-area-inset-right, 0px))",
-};
-const titleStyle = (inset: number): CSSProperties => ({
-  flex: 1,
-  minWidth: 0,
-  color: "inherit",
-  paddingLeft: inset,
-  paddingRight: inset,
-});
-const titleAfterButton = titleStyle(16);
-const titleAlone = titleStyle(12);
 
 function BarButton(props: {
   readonly name: string;
   readonly onClick: () => void;
   readonly edge?: "start";
+  /** Called as the button is pressed or focused, before it acts. */
+  readonly onPrepare?: () => void;
   readonly children: ReactNode;
 }) {
   // A tap acts as the finger lifts: Back, for one, starts taking the screen down a few frames sooner.
   const tap = useReleaseTap(props.onClick);
-  const [tooltip, setTooltip] = useState(false);
-  useEffect(() => watchInputModality(document), []);
+  const tooltip = useTooltip(props.name);
+  const { onPrepare } = props;
+  const prepare = onPrepare === undefined ? {} : { onPointerDown: onPrepare, onFocus: onPrepare };
   return (
-    <Tooltip
-      title={props.name}
-      open={tooltip}
-      onOpen={(event) => setTooltip(tooltipMayOpen(event.type))}
-      onClose={() => setTooltip(false)}
-    >
-      <IconButton
-        color="inherit"
+    <>
+      <RippleButton
+        {...composeHandlers(composeHandlers(tap, tooltip.trigger), prepare)}
+        focusRipple
         aria-label={props.name}
-        edge={props.edge ?? false}
-        {...tap}
-        style={iconButtonStyle}
+        ref={tooltip.anchor}
+        className={props.edge === "start" ? "qz-bar-button qz-bar-button-start" : "qz-bar-button"}
       >
         {props.children}
-      </IconButton>
-    </Tooltip>
+      </RippleButton>
+      {tooltip.popup}
+    </>
   );
+}
+
+const barColours = new WeakMap<DrawnTheme, CSSProperties>();
+
+/** The bar's colours as the custom properties appBar.css draws with, made once per theme. */
+function barColoursOf(drawn: DrawnTheme): CSSProperties {
+  let colours = barColours.get(drawn);
+  if (colours === undefined) {
+    colours = {
+      ["--qz-bar-background" as string]: drawn.bar.background,
+      ["--qz-bar-text" as string]: drawn.bar.text,
+      ["--qz-bar-icon" as string]: drawn.bar.icon.color,
+      ["--qz-bar-icon-opacity" as string]: drawn.bar.icon.opacity,
+      ["--qz-bar-hover" as string]: drawn.icon.color,
+    };
+    barColours.set(drawn, colours);
+  }
+  return colours;
+}
+
+function titleStyle({ typography }: DrawnTheme): CSSProperties {
+  const { fontFamily, fontWeight, fontSize, lineHeight, textTransform } = typography.h6;
+  return { fontFamily, fontWeight, fontSize, lineHeight, textTransform };
 }
 
 export interface FrameAppBarProps {
@@ -84,9 +79,10 @@ export interface FrameAppBarProps {
 export function FrameAppBar({ screen, titleId, onOpenDrawer }: FrameAppBarProps) {
   const navigator = useNavigator();
   const { canPop } = useRoute();
+  const drawn = useDrawnTheme();
   const openSearchBar = useOpenSearchBar();
   // The open search field covers the title row: keep its buttons out of reach and out of the tree.
-  const searchOpen = useSearchBarOpen();
+  const SearchField = useSearchField();
 
   let leading: ReactNode = null;
   if (screen.navigationMode !== "none") {
@@ -106,20 +102,23 @@ export function FrameAppBar({ screen, titleId, onOpenDrawer }: FrameAppBarProps)
   }
 
   return (
-    <AppBar position="relative" color="primary" style={barStyle}>
-      <Toolbar inert={searchOpen} disableGutters style={toolbarStyle}>
+    <header
+      className={drawn.brightness === "dark" ? "qz-app-bar qz-app-bar-dark" : "qz-app-bar"}
+      style={barColoursOf(drawn)}
+    >
+      <div className="qz-app-bar-row" inert={SearchField !== undefined}>
         {leading}
-        <Typography
-          variant="h6"
-          component="h1"
+        <h1
           id={titleId}
-          noWrap
-          style={leading === null ? titleAlone : titleAfterButton}
+          className={
+            leading === null ? "qz-app-bar-title qz-app-bar-title-alone" : "qz-app-bar-title"
+          }
+          style={titleStyle(drawn)}
         >
           {screen.title}
-        </Typography>
+        </h1>
         {screen.searchMode !== "none" && (
-          <BarButton name="Search" onClick={openSearchBar}>
+          <BarButton name="Search" onClick={openSearchBar} onPrepare={prepareSearchBar}>
             <MaterialIcon codePoint={MaterialGlyph.search} size={24} />
           </BarButton>
         )}
@@ -137,8 +136,8 @@ export function FrameAppBar({ screen, titleId, onOpenDrawer }: FrameAppBarProps)
             <MaterialIcon codePoint={MaterialGlyph.infoOutline} />
           </BarButton>
         )}
-      </Toolbar>
-      <SearchBarOverlay />
-    </AppBar>
+      </div>
+      {SearchField !== undefined && <SearchField />}
+    </header>
   );
 }

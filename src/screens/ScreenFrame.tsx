@@ -4,7 +4,6 @@ import { DashboardFrame } from "./DashboardFrame";
 import { FrameAppBar } from "./FrameAppBar";
 import { FrameShell } from "./FrameShell";
 import { SearchBodySwitch, SearchScope } from "./search/SearchScope";
-import { ToolkitTheme } from "./ToolkitTheme";
 
 export type ScreenFrameVariant = "general" | "dashboard";
 
@@ -25,14 +24,12 @@ export function ScreenFrame({ screen, children, variant = "general" }: ScreenFra
     <FrameShell
       screen={screen}
       column={({ titleId, openDrawer }) => (
-        <ToolkitTheme>
-          <SearchScope>
-            <FrameAppBar screen={screen} titleId={titleId} onOpenDrawer={openDrawer} />
-            <main aria-labelledby={titleId} className="qz-frame-body qz-frame-inset">
-              <SearchBodySwitch>{children}</SearchBodySwitch>
-            </main>
-          </SearchScope>
-        </ToolkitTheme>
+        <SearchScope>
+          <FrameAppBar screen={screen} titleId={titleId} onOpenDrawer={openDrawer} />
+          <main aria-labelledby={titleId} className="qz-frame-body qz-frame-inset">
+            <SearchBodySwitch>{children}</SearchBodySwitch>
+          </main>
+        </SearchScope>
       )}
     />
   );

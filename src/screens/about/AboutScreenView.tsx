@@ -2,6 +2,7 @@ import { findScreen } from "../../config/lookup";
 import type { AboutScreen } from "../../config/types";
 import { ScreenFrame } from "../ScreenFrame";
 import { useServices } from "../services";
+import { ToolkitTheme } from "../ToolkitTheme";
 import { AboutView } from "./AboutView";
 
 /** Route builder product for "/about": the frame of the first screen with this route around the About body. */
@@ -11,7 +12,9 @@ export function AboutScreenView({ record }: { readonly record: AboutScreen }) {
   const about = framed.kind === "about" ? framed : record;
   return (
     <ScreenFrame screen={framed}>
-      <AboutView record={about} />
+      <ToolkitTheme>
+        <AboutView record={about} />
+      </ToolkitTheme>
     </ScreenFrame>
   );
 }

@@ -3,6 +3,7 @@ import type { AboutScreen } from "../../config/types";
 import { PageLoadState } from "../custompage/PageLoadState";
 import { ScreenFrame } from "../ScreenFrame";
 import { useServices } from "../services";
+import { ToolkitTheme } from "../ToolkitTheme";
 import { FramedPolicyPage } from "./FramedPolicyPage";
 import { NativePolicyPage } from "./NativePolicyPage";
 import { TERMS_BUTTON_LABEL } from "./policyPage";
@@ -30,7 +31,9 @@ export function PolicyScreen({ aboutRecord }: { readonly aboutRecord: AboutScree
   const page = { url: aboutRecord.privacyPolicyUrl, state, title: TERMS_BUTTON_LABEL };
   return (
     <ScreenFrame screen={frameRecord}>
-      {inAppBrowser.available ? <NativePolicyPage {...page} /> : <FramedPolicyPage {...page} />}
+      <ToolkitTheme>
+        {inAppBrowser.available ? <NativePolicyPage {...page} /> : <FramedPolicyPage {...page} />}
+      </ToolkitTheme>
     </ScreenFrame>
   );
 }

@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { createAppConfig } from "../../config/builtin/appConfig";
 import { createFakePlatform } from "../../platform/testing/createFakePlatform";
 import type { WebViewController } from "../../platform/webview";
 import { type AppServices, ServicesContext } from "../services";
+import { ThemeScopeProvider } from "../themeScope";
 import { LOADING_BAR_DELAY_MS, LOADING_BAR_LABEL, PageLoadingBar } from "./PageLoadingBar";
 import { PageLoadState } from "./PageLoadState";
 
@@ -14,7 +16,9 @@ function renderBar() {
   const state = new PageLoadState();
   render(
     <ServicesContext.Provider value={{ platform } as unknown as AppServices}>
-      <PageLoadingBar state={state} />
+      <ThemeScopeProvider theme={createAppConfig().theme}>
+        <PageLoadingBar state={state} />
+      </ThemeScopeProvider>
     </ServicesContext.Provider>,
   );
   const shown = () => screen.queryByRole("progressbar", { name: LOADING_BAR_LABEL }) !== null;

@@ -1,13 +1,13 @@
-import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { ScreenCodeError } from "../../navigation/onDemand";
 import type { WebViewCallbacks, WebViewInitialLoad } from "../../platform/webview";
 import { useServices } from "../services";
+import { useDrawnTheme } from "../themeScope";
 import { PageLoadingBar } from "./PageLoadingBar";
 import type { PageLoadState } from "./PageLoadState";
 import { pageWebViewCallbacks } from "./pageWebViewCallbacks";
 import { PAGE_WEB_VIEW_OPTIONS } from "./pageWebViewOptions";
+import "./pageProgress.css";
 
 // Static styles: mounting a page screen computes no style rules for its body.
 const bodyStyle: CSSProperties = {
@@ -66,23 +66,38 @@ export function PageWebView({ initial, state, title, shouldOverrideUrlLoading }:
     <div style={bodyStyle}>
       <div ref={host} style={hostStyle} />
       <PageLoadingBar state={state} />
-      {refreshing && (
-        <Box
-          sx={{
-            position: "absolute",
-            top: 16,
-            left: "50%",
-            transform: "translateX(-50%)",
-            display: "flex",
-            p: 1,
-            borderRadius: "50%",
-            bgcolor: "background.paper",
-            boxShadow: 3,
-          }}
+      {refreshing && <RefreshSpinner />}
+    </div>
+  );
+}
+
+// The material spinner's geometry: a 44-unit box, its stroke 3.6 units wide.
+const SPINNER_BOX = 44;
+const SPINNER_STROKE = 3.6;
+
+/** The pull-to-refresh indicator: a spinner on a raised disc at the top of the page. */
+function RefreshSpinner() {
+  const drawn = useDrawnTheme();
+  const colours = {
+    ["--qz-progress" as string]: drawn.primary.main,
+    ["--qz-progress-surface" as string]: drawn.surface,
+  } as CSSProperties;
+  return (
+    <div className="qz-refresh-disc" style={colours}>
+      <span role="progressbar" aria-label="Refreshing" className="qz-spinner">
+        <svg
+          aria-hidden="true"
+          viewBox={`${SPINNER_BOX / 2} ${SPINNER_BOX / 2} ${SPINNER_BOX} ${SPINNER_BOX}`}
         >
-          <CircularProgress size={28} aria-label="Refreshing" />
-        </Box>
-      )}
+          <circle
+            cx={SPINNER_BOX}
+            cy={SPINNER_BOX}
+            r={(SPINNER_BOX - SPINNER_STROKE) / 2}
+            fill="none"
+            strokeWidth={SPINNER_STROKE}
+          />
+        </svg>
+      </span>
     </div>
   );
 }

@@ -6,7 +6,6 @@ import type { NavigatorApi } from "../../navigation/types";
 import { whenIdle } from "../../platform/idle";
 import { FrameAppBar } from "../FrameAppBar";
 import { SearchScope } from "../search/SearchScope";
-import { ToolkitTheme } from "../ToolkitTheme";
 import { ThemeScopeProvider } from "../themeScope";
 
 // Never called: nothing in a detached tree is ever pressed.
@@ -41,11 +40,9 @@ function PageBar({
   }, [onDrawn]);
   return (
     <ThemeScopeProvider theme={theme}>
-      <ToolkitTheme>
-        <SearchScope>
-          <FrameAppBar screen={page} />
-        </SearchScope>
-      </ToolkitTheme>
+      <SearchScope>
+        <FrameAppBar screen={page} />
+      </SearchScope>
     </ThemeScopeProvider>
   );
 }
@@ -54,10 +51,10 @@ let warmed = false;
 
 /**
  * Draws the page screen's app bar once into a tree that is never attached to the document, then
- * takes it down: the toolkit's styles for it are generated and inserted, and its code has run,
- * so the first tap on a page does neither. Once per session, for the first page among `targets`;
- * skipped when an app bar is already on screen (its styles are in). Drawn as a transition, so
- * a tap meanwhile is not held up by it.
+ * takes it down: the bar's code has run (and been compiled) and its style sheet has come with
+ * its code, so the first tap on a page does neither (about 20–35 ms sooner at 4× CPU). Once per
+ * session, for the first page among `targets`; skipped when an app bar is already on screen.
+ * Drawn as a transition, so a tap meanwhile is not held up by it.
  */
 export function warmUpPageFrame(
   config: Pick<AppConfig, "theme">,
@@ -67,7 +64,7 @@ export function warmUpPageFrame(
   if (warmed || page === undefined) return;
   warmed = true;
   whenIdle(() => {
-    if (document.querySelector(".MuiAppBar-root") !== null) return;
+    if (document.querySelector(".qz-app-bar") !== null) return;
     const root = createRoot(document.createElement("div"));
     const done = () => {
       setTimeout(() => root.unmount(), 0);

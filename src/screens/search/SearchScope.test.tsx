@@ -12,9 +12,9 @@ import { ServicesContext } from "../services";
 import { CLOSE_SEARCH, SUBMIT_SEARCH } from "./SearchScope";
 import { searchPage, searchTestConfig, TV_PAGES } from "./testing/searchTestConfig";
 
-// The matcher's code loads with the first query; loaded here, however long a busy machine
-// takes, so the waits below only wait for React.
-beforeAll(() => import("./fuzzyMatch"));
+// The matcher's code loads with the first query and the field's with the first opening; loaded
+// here, however long a busy machine takes, so the waits below only wait for React.
+beforeAll(() => Promise.all([import("./fuzzyMatch"), import("./searchParts")]));
 
 /** A body with state of its own, to show it survives the cross-fade. */
 function CountingBody() {
@@ -87,8 +87,10 @@ const fieldButton = (name: string) =>
 // By text: a hidden layer's contents have no accessible name.
 const body = () => screen.getByText(/^Taps/);
 
-function openSearch(): void {
+/** Presses Search; the field's code comes with the first opening. */
+async function openSearch(): Promise<void> {
   fireEvent.click(screen.getByRole("button", { name: "Search" }));
+  await screen.findByRole("textbox", { name: "Search" });
 }
 
 function type(text: string): void {
@@ -115,7 +117,7 @@ describe("search on a general frame", () => {
     fireEvent.click(body());
     expect(screen.queryByRole("search")).toBeNull();
 
-    openSearch();
+    await openSearch();
     expect(document.activeElement).toBe(searchField());
     // The covered title row's About action is out of reach while the field is open.
     expect(screen.getByRole("button", { name: "About" }).closest("[inert]")).not.toBeNull();
@@ -138,7 +140,7 @@ describe("search on a general frame", () => {
 
   it("closes the bar on back and shows the body again before back leaves the screen", async () => {
     const { lines, back } = renderFrame(searchTestConfig(TV_PAGES));
-    openSearch();
+    await openSearch();
     type("tv");
     await resultTitles();
 
@@ -153,7 +155,7 @@ describe("search on a general frame", () => {
 
   it("leaves back to the screen on top while its own screen is covered", async () => {
     const { lines, back, cover } = renderFrame(searchTestConfig(TV_PAGES));
-    openSearch();
+    await openSearch();
     cover();
     await back();
     expect(lines).toEqual(["navigator back"]);
@@ -164,7 +166,7 @@ describe("search on a general frame", () => {
     "the field's %j button closes the bar, back to the body with an empty field",
     async (name) => {
       renderFrame(searchTestConfig(TV_PAGES));
-      openSearch();
+      await openSearch();
       type("tv");
       await resultTitles();
 
@@ -173,14 +175,14 @@ describe("search on a general frame", () => {
       expect(bodyHidden()).toBe(false);
       expect(screen.queryByRole("list", { name: "Search results" })).toBeNull();
 
-      openSearch();
+      await openSearch();
       expect((searchField() as HTMLInputElement).value).toBe("");
     },
   );
 
   it("returns to the body when the typed text is deleted", async () => {
     renderFrame(searchTestConfig(TV_PAGES));
-    openSearch();
+    await openSearch();
     type("a");
     await resultTitles();
     expect(bodyHidden()).toBe(true);
@@ -190,7 +192,7 @@ describe("search on a general frame", () => {
 
   it("takes the keyboard focus from the field when the panel is tapped outside a row", async () => {
     renderFrame(searchTestConfig(TV_PAGES));
-    openSearch();
+    await openSearch();
     type("tv");
     await resultTitles();
     fireEvent.click(screen.getByRole("list", { name: "Search results" }));
@@ -200,7 +202,7 @@ describe("search on a general frame", () => {
   it("shows No matches found for any query when no screen has keywords", async () => {
     const pages: CustomPageScreen[] = [searchPage({ id: "a" }), searchPage({ id: "b" })];
     renderFrame(searchTestConfig(pages));
-    openSearch();
+    await openSearch();
     type("Page a");
     expect(await screen.findByText("No matches found")).toBeTruthy();
   });

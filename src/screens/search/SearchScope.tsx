@@ -1,8 +1,5 @@
-import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
-import OutlinedInput from "@mui/material/OutlinedInput";
-import { type Theme, useTheme } from "@mui/material/styles";
 import {
+  type ComponentType,
   type CSSProperties,
   createContext,
   type ReactNode,
@@ -13,14 +10,15 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import type { Motion } from "../../config/drawnTheme";
 import type { AppConfig, ScreenRecord } from "../../config/types";
-import { useNavigator, useRoute } from "../../navigation/hooks";
-import { MaterialGlyph, MaterialIcon } from "../icons/MaterialIcon";
+import { useNavigator } from "../../navigation/hooks";
+import { onDemand } from "../../navigation/onDemand";
 import { ServicesContext, useServices } from "../services";
+import { useThemeScope } from "../themeScope";
 import { SearchBarState, type SearchBarStatus } from "./SearchBarState";
 import { SearchController, type SearchState } from "./SearchController";
 import { SearchIndex } from "./SearchIndex";
-import { SearchResultsPanel } from "./SearchResultsPanel";
 import { resetSearchOnClose } from "./searchSession";
 
 export const SEARCH_HINT = "Search";
@@ -28,11 +26,16 @@ export const CLOSE_SEARCH = "Close search";
 export const SUBMIT_SEARCH = "Search";
 
 const CROSS_FADE_MS = 200;
-const SAFE_TOP = "env(safe-area-inset-top, 0px)";
-// Padding 8 around a 24 glyph, inside a 48 × 48 touch target.
-const iconButtonSx = { p: 1, minWidth: 48, minHeight: 48 } as const;
 
-interface SearchScopeValue {
+// The field and the results panel are drawn with the UI toolkit: they come when search is used.
+const searchParts = onDemand(() => import("./searchParts"));
+
+/** Starts loading the search field's code (as the Search action is pressed or focused). */
+export function prepareSearchBar(): void {
+  searchParts.load().catch(() => undefined);
+}
+
+export interface SearchScopeValue {
   readonly bar: SearchBarState;
   readonly controller: SearchController;
   readonly index: SearchIndex;
@@ -40,7 +43,8 @@ interface SearchScopeValue {
 
 const SearchContext = createContext<SearchScopeValue | null>(null);
 
-function useSearchScope(): SearchScopeValue {
+/** The nearest frame's search holders. */
+export function useSearchScope(): SearchScopeValue {
   const scope = useContext(SearchContext);
   if (scope === null) throw new Error("search outside SearchScope");
   return scope;
@@ -84,115 +88,43 @@ export function useOpenSearchBar(): () => void {
   return useCallback(() => bar.add("open"), [bar]);
 }
 
-/** Whether the frame's search field covers the app bar. */
-export function useSearchBarOpen(): boolean {
-  return useBarStatus(useSearchScope().bar).kind === "open";
-}
-
-/** The search field over the app bar while the bar is open. */
-export function SearchBarOverlay() {
-  return useSearchBarOpen() ? <OpenSearchField /> : null;
-}
-
-function OpenSearchField() {
-  const { bar, controller } = useSearchScope();
-  const { platform } = useServices();
-  const { isTop } = useRoute();
-  const [text, setText] = useState("");
-
-  // While open, back closes the bar and keeps the screen; a covered screen's bar leaves back alone.
+/**
+ * The search field to draw over the app bar: present once the bar is open and the field's code
+ * has come. Code that fails to come closes the bar again, so the title row is never left
+ * covered; the next press tries again.
+ */
+export function useSearchField(): ComponentType | undefined {
+  const { bar } = useSearchScope();
+  const open = useBarStatus(bar).kind === "open";
+  const [parts, setParts] = useState(() => searchParts.current);
   useEffect(() => {
-    if (!isTop) return undefined;
-    return platform.backButton.addHandler(() => {
-      bar.add("close");
-      return true;
-    });
-  }, [bar, isTop, platform.backButton]);
-
-  // Opened: the field takes the focus; closed: it goes back to what had it (the Search action).
-  useEffect(() => {
-    const opener = document.activeElement;
-    bar.focus.focus();
+    if (!open || parts !== undefined) return undefined;
+    let live = true;
+    searchParts.load().then(
+      (loaded) => {
+        if (live) setParts(loaded);
+      },
+      () => {
+        if (live) bar.add("close");
+      },
+    );
     return () => {
-      if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+      live = false;
     };
-  }, [bar]);
-
-  const attachField = useCallback(
-    (element: HTMLInputElement | null) => bar.focus.attach(element),
-    [bar],
-  );
-
-  const change = (next: string) => {
-    setText(next);
-    void controller.query(next);
-  };
-  const close = () => {
-    change("");
-    bar.add("close");
-  };
-  const submit = () => {
-    void controller.query(text);
-    bar.add("close");
-  };
-
-  return (
-    <Box
-      role="search"
-      sx={(theme) => ({
-        position: "absolute",
-        inset: 0,
-        zIndex: 1,
-        paddingTop: SAFE_TOP,
-        display: "flex",
-        alignItems: "center",
-        px: 0.5,
-        backgroundColor: theme.palette.common.white,
-        color: "rgba(0, 0, 0, 0.87)",
-        borderBottom: `0.3px solid ${theme.palette.divider}`,
-      })}
-    >
-      <IconButton color="inherit" aria-label={CLOSE_SEARCH} onClick={close} sx={iconButtonSx}>
-        <MaterialIcon codePoint={MaterialGlyph.arrowBackIos} size={24} matchTextDirection />
-      </IconButton>
-      {/* The outlined input alone: a text field without its label, helper text and select parts. */}
-      <OutlinedInput
-        value={text}
-        onChange={(event) => change(event.target.value)}
-        placeholder={SEARCH_HINT}
-        inputRef={attachField}
-        autoComplete="off"
-        fullWidth
-        size="small"
-        inputProps={{ "aria-label": SEARCH_HINT, enterKeyHint: "search", spellCheck: false }}
-        sx={(theme) => ({
-          flex: 1,
-          minWidth: 0,
-          borderRadius: "4px",
-          color: "inherit",
-          "& .MuiOutlinedInput-notchedOutline": { border: "none" },
-          "& input::placeholder": { color: theme.palette.common.black, opacity: 0.7 },
-        })}
-      />
-      <IconButton color="inherit" aria-label={SUBMIT_SEARCH} onClick={submit} sx={iconButtonSx}>
-        <MaterialIcon codePoint={MaterialGlyph.search} size={24} />
-      </IconButton>
-    </Box>
-  );
+  }, [open, parts, bar]);
+  const loaded = parts ?? searchParts.current;
+  return open ? loaded?.SearchField : undefined;
 }
 
-function layerStyle(shown: boolean, transitions: Theme["transitions"]): CSSProperties {
-  const fade = transitions.create("opacity", { duration: CROSS_FADE_MS, easing: "linear" });
+function layerStyle(shown: boolean, motion: Motion): CSSProperties {
+  const fade = motion === "full" ? CROSS_FADE_MS : 0;
   // Hidden only once faded out; shown at once when fading in.
-  const visibility = transitions.create("visibility", {
-    duration: 0,
-    delay: shown ? 0 : CROSS_FADE_MS,
-  });
+  const hideAfter = shown ? 0 : fade;
   return {
     opacity: shown ? 1 : 0,
     visibility: shown ? "visible" : "hidden",
     pointerEvents: shown ? "auto" : "none",
-    transition: `${fade}, ${visibility}`,
+    transition: `opacity ${fade}ms linear 0ms, visibility 0ms linear ${hideAfter}ms`,
   };
 }
 
@@ -201,10 +133,10 @@ function Layer(props: {
   readonly style: CSSProperties;
   readonly children: ReactNode;
 }) {
-  const { transitions } = useTheme();
+  const { motion } = useThemeScope();
   return (
     <div
-      style={{ ...props.style, ...layerStyle(props.shown, transitions) }}
+      style={{ ...props.style, ...layerStyle(props.shown, motion) }}
       inert={!props.shown}
       aria-hidden={props.shown ? undefined : true}
     >
@@ -232,6 +164,8 @@ export function SearchBodySwitch({ children }: { readonly children: ReactNode })
   const { dispatcher } = useServices();
   const navigator = useNavigator();
   const showPanel = state.kind !== "idle";
+  // Only a query from the field leaves idle, and the field came with the panel's code.
+  const Results = searchParts.current?.SearchResults;
   const open = useCallback(
     (record: ScreenRecord) => dispatcher.navigate(navigator, record),
     [dispatcher, navigator],
@@ -252,7 +186,7 @@ export function SearchBodySwitch({ children }: { readonly children: ReactNode })
         {children}
       </Layer>
       <Layer shown={showPanel} style={panelLayer}>
-        <SearchResultsPanel state={state} onOpen={open} onTapOutside={blurField} />
+        {Results !== undefined && <Results state={state} onOpen={open} onTapOutside={blurField} />}
       </Layer>
     </div>
   );
