@@ -10,12 +10,6 @@ test.beforeEach(async ({ page, simulate }) => {
   await page.addInitScript(() => localStorage.setItem("qz:launchNoticeShown", "true"));
   await page.goto("/");
   await expect(page.getByRole("button", { name: OVERVIEW })).toBeVisible();
-  // The next screens' code has come: a press draws them ahead (before, they draw on the tap).
-  await expect
-    .poll(() =>
-      page.evaluate(() => performance.getEntriesByName("idle-preloads-settled", "mark").length),
-    )
-    .toBeGreaterThan(0);
 });
 
 /** The "v3-navigation" events logged so far, by destination. */
@@ -28,13 +22,14 @@ const navigations = (page: Page) =>
       .map((args) => args.valuesStr),
   );
 
+const focusedNow = (page: Page) =>
+  page.evaluate(() => document.activeElement?.outerHTML.slice(0, 80));
+
 /** What a press could change: where the reader is, the history, the focus. */
-const state = (page: Page) =>
-  page.evaluate(() => ({
-    path: location.pathname,
-    history: history.length,
-    focused: document.activeElement?.outerHTML.slice(0, 80),
-  }));
+const state = async (page: Page) => ({
+  ...(await page.evaluate(() => ({ path: location.pathname, history: history.length }))),
+  focused: await focusedNow(page),
+});
 
 async function centreOf(page: Page, name: string) {
   const box = await page.getByRole("button", { name }).boundingBox();
@@ -42,22 +37,24 @@ async function centreOf(page: Page, name: string) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-// Headings in the document, drawn or not: the dashboard's, and a prepared page's.
-const headingsInDocument = (page: Page) => page.locator("h1");
-
-test("a finger tap on a tile prepares its page out of sight while it rests, and the lift opens it once", async ({
-  page,
-}) => {
+/**
+ * A finger down on the Overview tile, resting: the tile takes the focus, and nothing else
+ * happens yet. Gives the finger, where it rests, and the state from before the press.
+ */
+async function pressOverview(page: Page) {
   const before = await state(page);
   const at = await centreOf(page, OVERVIEW);
   const finger = await Finger.on(page);
   await finger.down(at.x, at.y);
-  // While the finger rests the page is drawn, but nothing of it is seen or done.
-  await expect(headingsInDocument(page)).toHaveCount(2);
+  await expect(page.getByRole("button", { name: OVERVIEW })).toBeFocused();
   await expect(page.getByRole("heading", { level: 1, name: OVERVIEW })).toHaveCount(0);
   expect(await navigations(page)).toEqual([]);
-  expect((await state(page)).history).toBe(before.history);
+  expect(await state(page)).toEqual({ ...before, focused: await focusedNow(page) });
+  return { finger, at, before };
+}
 
+test("a finger tap on a tile opens its page once, as the finger lifts", async ({ page }) => {
+  const { finger, before } = await pressOverview(page);
   await finger.up();
   await finger.release();
   await expect(page.getByRole("heading", { level: 1, name: OVERVIEW })).toBeVisible();
@@ -89,14 +86,10 @@ for (const [gesture, end] of ENDINGS) {
   test(`a press that ${gesture} changes nothing: no page, no history, no event, the focus where it was`, async ({
     page,
   }) => {
-    const before = await state(page);
-    const at = await centreOf(page, OVERVIEW);
-    const finger = await Finger.on(page);
-    await finger.down(at.x, at.y);
-    await expect(headingsInDocument(page)).toHaveCount(2);
+    const { finger, at, before } = await pressOverview(page);
     await end(finger, at.x, at.y);
-    // The prepared page is gone with the drag, and the focus the press took is given back.
-    await expect(headingsInDocument(page)).toHaveCount(1);
+    // The focus the press took is given back, and nothing else changed.
+    await expect(page.getByRole("button", { name: OVERVIEW })).not.toBeFocused();
     expect(await state(page)).toEqual(before);
 
     // A real tap on another tile afterwards: once it has opened, the cancelled press shows no trace.

@@ -1,15 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { createFakePlatform } from "../platform/testing/createFakePlatform";
-import {
-  type PreparedRouteHandle,
-  useNavigator,
-  usePrepareRoute,
-  useRoute,
-  useWillPop,
-} from "./hooks";
+import { useNavigator, useRoute, useWillPop } from "./hooks";
 import { Navigator } from "./Navigator";
 import { NavigatorView } from "./NavigatorView";
 import type { RouteTable } from "./routeTable";
@@ -108,136 +102,5 @@ describe("NavigatorView", () => {
     expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Screen B" }));
     await back();
     expect(document.activeElement).toBe(opener);
-  });
-});
-
-/** What the prepared screen went through: made (drawn for the first time), effects run. */
-let life: string[] = [];
-
-function CountedScreen() {
-  useState(() => life.push("made"));
-  useLayoutEffect(() => {
-    life.push("laid out");
-  }, []);
-  useEffect(() => {
-    life.push("effects");
-  }, []);
-  return (
-    <main>
-      <h1>Screen C</h1>
-    </main>
-  );
-}
-
-function PreparingScreen() {
-  const navigator = useNavigator();
-  const prepare = usePrepareRoute();
-  const prepared = useRef<PreparedRouteHandle | undefined>(undefined);
-  return (
-    <main>
-      <h1>Screen A</h1>
-      <button type="button" onClick={() => (prepared.current = prepare("/c"))}>
-        Prepare /c
-      </button>
-      <button type="button" onClick={() => prepared.current?.drop()}>
-        Drop
-      </button>
-      <button type="button" onClick={() => navigator.pushNamed("/c")}>
-        Open /c
-      </button>
-      <button
-        type="button"
-        onClick={() => {
-          const handle = prepare("/c");
-          handle.whenDrawn(() => navigator.pushNamed("/c"));
-        }}
-      >
-        Prepare and open /c
-      </button>
-      <button type="button" onClick={() => navigator.pushNamed("/b")}>
-        Open /b
-      </button>
-    </main>
-  );
-}
-
-const preparing: RouteTable = new Map([
-  ["/a", () => <PreparingScreen />],
-  ["/b", () => <TestScreen title="Screen B" />],
-  ["/c", () => <CountedScreen />],
-]);
-
-describe("a route prepared ahead of its push", () => {
-  function mountPreparing() {
-    life = [];
-    const pushes: string[] = [];
-    const navigator = new Navigator({
-      initialRoute: "/a",
-      routes: preparing,
-      observers: [{ didPush: (name) => pushes.push(name ?? ""), didPop: () => {} }],
-    });
-    render(
-      <NavigatorView
-        navigator={navigator}
-        routes={preparing}
-        platform={createFakePlatform({})}
-        history={null}
-      />,
-    );
-    const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
-    const drawnC = () => screen.queryByText("Screen C");
-    return { navigator, pushes, tap, drawnC };
-  }
-
-  it("is drawn out of sight with no effects run; its push shows that same screen", async () => {
-    const { navigator, pushes, tap, drawnC } = mountPreparing();
-    tap("Prepare /c");
-    await waitFor(() => expect(drawnC()).not.toBeNull());
-    expect(life).toEqual(["made"]);
-    expect(screen.queryByRole("heading", { name: "Screen C" })).toBeNull();
-    expect(document.querySelectorAll("[data-route]")).toHaveLength(1);
-    expect(navigator.routes).toHaveLength(1);
-
-    tap("Open /c");
-    expect(life).toEqual(["made", "laid out", "effects"]);
-    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Screen C" }));
-    expect(pushes).toEqual(["/a", "/c"]);
-    // The push took it over: dropping the preparation now (from the covered screen) changes nothing.
-    fireEvent.click(screen.getByText("Drop"));
-    expect(screen.getByRole("heading", { name: "Screen C" })).toBeTruthy();
-    expect(life).toEqual(["made", "laid out", "effects"]);
-  });
-
-  it("a push asked for while it is still being drawn waits for it, then shows that same screen", async () => {
-    const { pushes, tap } = mountPreparing();
-    tap("Prepare and open /c");
-    expect(pushes).toEqual(["/a"]);
-    await waitFor(() => expect(screen.getByRole("heading", { name: "Screen C" })).toBeTruthy());
-    expect(life).toEqual(["made", "laid out", "effects"]);
-    expect(pushes).toEqual(["/a", "/c"]);
-  });
-
-  it("dropped, or passed over by the push of another route, it goes without a trace", async () => {
-    const { navigator, pushes, tap, drawnC } = mountPreparing();
-    const opener = screen.getByRole("button", { name: "Prepare /c" });
-    opener.focus();
-    tap("Prepare /c");
-    await waitFor(() => expect(drawnC()).not.toBeNull());
-    tap("Drop");
-    expect(drawnC()).toBeNull();
-    expect(document.activeElement).toBe(opener);
-
-    tap("Prepare /c");
-    await waitFor(() => expect(drawnC()).not.toBeNull());
-    tap("Open /b");
-    expect(screen.getByRole("heading", { name: "Screen B" })).toBeTruthy();
-    expect(drawnC()).not.toBeNull();
-    act(() => {
-      navigator.pop();
-    });
-    tap("Drop");
-    expect(drawnC()).toBeNull();
-    expect(life).toEqual(["made", "made"]);
-    expect(pushes).toEqual(["/a", "/b"]);
   });
 });

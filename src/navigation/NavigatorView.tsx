@@ -1,5 +1,4 @@
 import {
-  Activity,
   type CSSProperties,
   useCallback,
   useEffect,
@@ -14,10 +13,10 @@ import type { Platform } from "../platform/platform";
 import type { TestHooks } from "../platform/testHooks";
 import { bindBrowserHistory, type HistoryPort, windowHistory } from "./browserHistory";
 import { ErrorBoundary } from "./ErrorBoundary";
-import { NavigatorContext, RouteContext, RoutePreparationContext, type RouteScope } from "./hooks";
+import { NavigatorContext, RouteContext, type RouteScope } from "./hooks";
 import type { Navigator, RouteEntry } from "./Navigator";
 import { LateScreenContext } from "./OnDemandView";
-import { PREPARED_SLOT_ATTRIBUTE, RouteSlots } from "./routeSlots";
+import { RouteSlots } from "./routeSlots";
 import { type RouteTable, resolveRoute } from "./routeTable";
 import { ScreenFailure } from "./ScreenFailure";
 import type { ScreenAddresses } from "./screenAddresses";
@@ -83,11 +82,11 @@ export function NavigatorView({
   addresses,
 }: NavigatorViewProps) {
   const [slots] = useState(() => new RouteSlots(navigator));
-  const {
-    routes: entries,
-    leaving,
-    prepared,
-  } = useSyncExternalStore(slots.subscribe, slots.getSnapshot, slots.getSnapshot);
+  const { routes: entries, leaving } = useSyncExternalStore(
+    slots.subscribe,
+    slots.getSnapshot,
+    slots.getSnapshot,
+  );
   const { backButton, lifecycle, device, crashReporter } = platform;
   const report = useCallback(
     (error: unknown) => crashReporter.captureException(error),
@@ -129,48 +128,28 @@ export function NavigatorView({
     return navigator.subscribe(showTitle);
   }, [addresses, navigator]);
 
-  const prepare = useCallback((name: string) => slots.prepare(name), [slots]);
-  const slot = (
-    entry: RouteEntry,
-    key: string,
-    index: number,
-    state: "route" | "prepared" | "leaving",
-  ) => (
-    // Hidden, a prepared route is drawn at low priority and none of its effects run: nothing
-    // of it is seen, focused, logged or fetched until a push adopts it and it is shown.
-    <Activity key={key} mode={state === "prepared" ? "hidden" : "visible"}>
-      <RouteSlot
-        navigator={navigator}
-        routes={routes}
-        entry={entry}
-        isTop={state === "prepared" || index === entries.length - 1}
-        canPop={state === "prepared" || (state === "route" && navigator.canPopEntry(entry.id))}
-        pushed={state === "prepared" || index > 0}
-        leaving={state === "leaving"}
-        preparedKey={state === "prepared" ? key : undefined}
-        report={report}
-        testHooks={platform.testHooks}
-      />
-    </Activity>
-  );
-
   return (
     <NavigatorContext.Provider value={navigator}>
-      <RoutePreparationContext.Provider value={prepare}>
-        <div ref={slots.attach} style={rootStyle}>
-          {/* One list, so a popped route keeps its place among its siblings and is not remounted,
-              and a prepared route sits where its push will put it. */}
-          {[
-            ...entries.map((entry, index) => slot(entry, slots.keyOf(entry), index, "route")),
-            ...(prepared === undefined
-              ? []
-              : [slot(prepared.entry, prepared.key, entries.length, "prepared")]),
-            ...leaving.map((entry, index) =>
-              slot(entry, slots.keyOf(entry), entries.length + index, "leaving"),
-            ),
-          ]}
-        </div>
-      </RoutePreparationContext.Provider>
+      <div style={rootStyle}>
+        {/* One list, so a popped route keeps its place among its siblings and is not remounted. */}
+        {[...entries, ...leaving].map((entry, index) => {
+          const isLeaving = index >= entries.length;
+          return (
+            <RouteSlot
+              key={entry.id}
+              navigator={navigator}
+              routes={routes}
+              entry={entry}
+              isTop={index === entries.length - 1}
+              canPop={!isLeaving && navigator.canPopEntry(entry.id)}
+              pushed={index > 0}
+              leaving={isLeaving}
+              report={report}
+              testHooks={platform.testHooks}
+            />
+          );
+        })}
+      </div>
     </NavigatorContext.Provider>
   );
 }
@@ -187,8 +166,6 @@ interface RouteSlotProps {
   readonly report: (error: unknown) => void;
   /** Popped, waiting to be taken down: hidden, no longer a route, its screen left as it was. */
   readonly leaving?: boolean;
-  /** Drawn ahead of its push under this key, out of sight; `entry` stands in until a push adopts the slot. */
-  readonly preparedKey?: string | undefined;
   readonly testHooks: TestHooks | undefined;
 }
 
@@ -201,7 +178,6 @@ function RouteSlot({
   pushed,
   report,
   leaving = false,
-  preparedKey,
   testHooks,
 }: RouteSlotProps) {
   const slot = useRef<HTMLDivElement>(null);
@@ -210,24 +186,22 @@ function RouteSlot({
   const topNow = useRef(isTop);
   topNow.current = isTop;
 
-  // Built once per slot: the screen's state lives as long as its route. A prepared slot's
-  // screen is the one its adopting entry shows (same name), drawn already.
-  const [screen] = useState(() =>
-    entry.request.kind === "named"
-      ? resolveRoute(routes, entry.request.name)()
-      : entry.request.page.build(),
+  // Built once per stack entry: the screen's state lives as long as its route.
+  const screen = useMemo(
+    () =>
+      entry.request.kind === "named"
+        ? resolveRoute(routes, entry.request.name)()
+        : entry.request.page.build(),
+    [entry, routes],
   );
 
-  // The adopting entry's id replaces the stand-in's without changing the scope handed down.
-  const entryId = useRef(entry.id);
-  entryId.current = entry.id;
   const registerWillPop = useCallback(
-    (handler: WillPopHandler) => navigator.registerWillPop(entryId.current, handler),
-    [navigator],
+    (handler: WillPopHandler) => navigator.registerWillPop(entry.id, handler),
+    [navigator, entry.id],
   );
   const addLocalHistoryEntry = useCallback(
-    (onRemove: () => void) => navigator.addLocalHistoryEntry(entryId.current, onRemove),
-    [navigator],
+    (onRemove: () => void) => navigator.addLocalHistoryEntry(entry.id, onRemove),
+    [navigator, entry.id],
   );
   const current = useMemo<RouteScope>(
     () => ({ name: entry.name, isTop, canPop, registerWillPop, addLocalHistoryEntry }),
@@ -281,9 +255,8 @@ function RouteSlot({
       hidden={!isTop}
       inert={!isTop}
       style={leaving ? leavingSlotStyle : isTop ? slotStyle : coveredSlotStyle}
-      {...{ [PREPARED_SLOT_ATTRIBUTE]: preparedKey }}
       data-route={
-        leaving || preparedKey !== undefined
+        leaving
           ? undefined
           : (entry.name ?? (entry.request.kind === "page" ? entry.request.page.key : ""))
       }

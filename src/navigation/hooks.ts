@@ -55,28 +55,3 @@ export function useLocalHistoryEntry(active: boolean, onRemove: () => void): voi
     [active, addLocalHistoryEntry],
   );
 }
-
-/** A route being drawn ahead of its push (see `usePrepareRoute`). */
-export interface PreparedRouteHandle {
-  /**
-   * Runs `then` once the route has been drawn (out of sight), or at once if it has or is no
-   * longer prepared: a push from `then` only reveals it.
-   */
-  whenDrawn(then: () => void): void;
-  /** Drops the route, unless a push of its name has adopted it. */
-  drop(): void;
-}
-
-/**
- * Draws a route ahead of its push, out of sight and with none of its effects run (a press on
- * what opens it has begun). Outside a navigator's view nothing is prepared.
- */
-export type PrepareRoute = (name: string) => PreparedRouteHandle;
-
-const NOTHING_PREPARED: PreparedRouteHandle = { whenDrawn: (then) => then(), drop: () => {} };
-
-export const RoutePreparationContext = createContext<PrepareRoute>(() => NOTHING_PREPARED);
-
-export function usePrepareRoute(): PrepareRoute {
-  return useContext(RoutePreparationContext);
-}

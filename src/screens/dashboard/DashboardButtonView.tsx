@@ -1,7 +1,7 @@
 import { type CSSProperties, useId, useRef } from "react";
 import { argbToCss } from "../../config/drawnTheme";
 import type { DashboardButton, RoundedRectangle } from "../../config/types";
-import { useNavigator, usePrepareRoute } from "../../navigation/hooks";
+import { useNavigator } from "../../navigation/hooks";
 import { loadPageOnPress } from "../pageEarlyLoad";
 import { useReleaseTap } from "../releaseTap";
 import { RippleButton } from "../ripple/RippleButton";
@@ -9,7 +9,7 @@ import { useServices } from "../services";
 import { useDrawnTheme } from "../themeScope";
 import { TileImage } from "./TileImage";
 import { textStyleCss } from "./textStyleCss";
-import { openFromPress, pressTile, type TilePress } from "./tilePress";
+import { pressTile } from "./tilePress";
 import "./dashboard.css";
 
 function borderCss(shape: RoundedRectangle): string {
@@ -46,32 +46,17 @@ export function DashboardButtonView({ button, columns, firstScreen }: DashboardB
   const rows = Math.max(1, button.tileSpan.rows);
   const { padding, shape } = button;
   const textColour = theme.text.primary;
-  const prepareRoute = usePrepareRoute();
   const element = useRef<HTMLButtonElement>(null);
-  const press = useRef<TilePress | undefined>(undefined);
   // A tap opens its screen as the finger lifts, not on the click the browser sends frames later.
-  // The tile takes the focus the tap's click would have given it, to come back to it. While the
-  // finger rests, the screen is drawn out of sight; not when an interstitial comes first (the
-  // screen may never open).
+  // The tile takes the focus the tap's click would have given it, to come back to it: as the
+  // finger lands, so the lift has less to do.
   const tap = useReleaseTap(
     () => {
       const tile = element.current;
       if (tile !== null && document.activeElement !== tile) tile.focus({ preventScroll: true });
-      openFromPress(press.current, () => dispatcher.navigate(navigator, button.target));
+      dispatcher.navigate(navigator, button.target);
     },
-    {
-      prepare: () => {
-        const pressed = pressTile(
-          element.current,
-          interstitialDue(button.target) ? undefined : () => prepareRoute(button.target.route),
-        );
-        press.current = pressed.press;
-        return (tapped) => {
-          press.current = undefined;
-          pressed.end(tapped);
-        };
-      },
-    },
+    { prepare: () => pressTile(element.current) },
   );
   return (
     <div
