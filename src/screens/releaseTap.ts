@@ -25,10 +25,10 @@ interface Pressed {
 
 export interface ReleaseTapOptions {
   /**
-   * Run as the finger lands: makes ready, out of sight, what the tap will show (nothing the
-   * reader can see, hear or is told of). The function it returns is run once when the press
-   * ends, whatever it became, after the tap's action if it was one: with false it must leave
-   * everything as it was before the press.
+   * Run as the finger lands: makes ready what the tap will need, and nothing the reader is
+   * shown or told of. The function it returns is run once when the press ends, whatever it
+   * became, after the tap's action if it was one: with false it must leave everything as it
+   * was before the press.
    */
   readonly prepare?: () => ((tapped: boolean) => void) | undefined;
 }
