@@ -98,7 +98,7 @@ test("an error thrown while the crash reporter is still loading reaches Sentry w
   });
 });
 
-test("one use of the app is one crash-reporting session, however many screens it walks through", async ({
+test("a browser fetches the crash reporter's SDK only for the first report, and sends it without a session", async ({
   page,
   context,
   sentry,
@@ -107,52 +107,44 @@ test("one use of the app is one crash-reporting session, however many screens it
     if (window === window.top) localStorage.setItem("qz:launchNoticeShown", "true");
   });
   await sentry.keepEveryEvent();
+  const sdkFetches = () =>
+    page.evaluate(
+      () =>
+        performance
+          .getEntriesByType("resource")
+          .filter((entry) => /\/sentryClient-[\w-]+\.js$/.test(entry.name)).length,
+    );
   await page.goto("/");
   await expect(page.getByRole("heading", { name: "Quorbin QZTV", exact: true })).toBeVisible();
-  await expect.poll(() => startedSessions(sentry.envelopes).length).toBe(1);
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName("idle-preloads-settled").length))
+    .toBeGreaterThan(0);
 
+  // Screens walked through before any error: their breadcrumbs wait without the SDK.
   await openDrawer(page);
   await drawer(page).getByRole("button", { name: "About" }).click();
   await expect(page.getByRole("heading", { level: 1 })).toHaveText("About");
   await page.goBack();
   await expect(page.getByRole("heading", { name: "Quorbin QZTV", exact: true })).toBeVisible();
-  // An error's report comes after anything the walk sent.
+  expect(await sdkFetches()).toBe(0);
+
   await page.evaluate(() => {
     setTimeout(() => {
       throw new Error("after the walk");
     });
   });
-  await expect
-    .poll(
-      () =>
-        events(sentry.envelopes).filter((event) =>
-          event.exception?.values?.some((value) => value.value === "after the walk"),
-        ).length,
-    )
-    .toBe(1);
-  expect(startedSessions(sentry.envelopes)).toHaveLength(1);
-});
-
-test("the crash reporter's SDK is fetched only after the first dashboard has been painted", async ({
-  page,
-}) => {
-  await page.goto("/");
-  const order = await page.evaluate(
-    () =>
-      new Promise<{ mark: number; sdk: number }>((resolve) => {
-        const find = () => {
-          const mark = performance.getEntriesByName("dashboard-buttons-painted")[0];
-          const sdk = performance
-            .getEntriesByType("resource")
-            .find((entry) => /\/sentryClient-[\w-]+\.js$/.test(entry.name));
-          if (mark !== undefined && sdk !== undefined)
-            resolve({ mark: mark.startTime, sdk: sdk.startTime });
-          else setTimeout(find, 50);
-        };
-        find();
-      }),
-  );
-  expect(order.sdk).toBeGreaterThan(order.mark);
+  const reports = () =>
+    events(sentry.envelopes).filter((event) =>
+      event.exception?.values?.some((value) => value.value === "after the walk"),
+    );
+  await expect.poll(() => reports().length).toBe(1);
+  expect(await sdkFetches()).toBe(1);
+  // The walk's navigations, kept meanwhile, go with the report.
+  expect(
+    reports()[0]?.breadcrumbs?.filter((crumb) => crumb.category === "navigation").length,
+  ).toBeGreaterThanOrEqual(2);
+  // Started at the first error, a session would count every session with one as crashed.
+  expect(startedSessions(sentry.envelopes)).toEqual([]);
 });
 
 test("the start screen fetches each font it paints once, preloaded, and draws its icon from the small Material Icons file", async ({

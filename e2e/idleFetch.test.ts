@@ -1,4 +1,4 @@
-import type { BrowserContext, Page, Request } from "@playwright/test";
+import type { Browser, BrowserContext, Page, Request } from "@playwright/test";
 import { expect, test } from "./fixtures";
 
 /** Beyond the first screen's own bytes, what the first seconds with no tap may fetch. */
@@ -43,21 +43,18 @@ async function saveData(page: Page) {
 const settledMarks = (page: Page) =>
   page.evaluate(() => performance.getEntriesByName("idle-preloads-settled", "mark").length);
 
-test.beforeEach(async ({ context, simulate }) => {
-  await simulate({ ads: { failLoad: true } });
+// As the production build runs in a browser: no test ads.
+test.use({ testAds: false });
+
+test.beforeEach(async ({ context }) => {
   await context.addInitScript(() => localStorage.setItem("qz:launchNoticeShown", "true"));
 });
 
-test("with Save-Data, once the app is up and its idle work is done, nothing was fetched beyond the first screen's own bytes and 30 KB", async ({
-  page,
-  context,
-  browser,
-}) => {
-  // The first screen's own bytes: the build's page without its scripts (what it draws from
-  // HTML: styles, fonts, images), and the entry script the page names.
-  const html = await (await page.request.get("/")).text();
-  const entry = /data-entry="([^"]+)"/.exec(html)?.[1];
-  if (entry === undefined) throw new Error("the page names no entry script");
+/** The page's icons, which the browser fetches for itself when it pleases. */
+const notBrowserIcon = (url: string) => !new URL(url).pathname.startsWith("/icons/");
+
+/** The first screen's own bytes: the build's page without its scripts (what it draws from HTML). */
+async function scriptlessPageBytes(browser: Browser, html: string): Promise<number> {
   const still = await browser.newContext({ ...test.info().project.use });
   const stillCount = countBytes(still);
   const stillPage = await still.newPage();
@@ -70,28 +67,61 @@ test("with Save-Data, once the app is up and its idle work is done, nothing was 
     }),
   );
   await stillPage.goto("/", { waitUntil: "load" });
+  // Its fonts are asked for only once it is laid out: wait for them and its images to be in.
+  await stillPage.evaluate(async () => {
+    document.body.getBoundingClientRect();
+    await document.fonts.ready;
+    await Promise.all([...document.images].map((image) => image.decode().catch(() => undefined)));
+  });
   await expect.poll(stillCount.quiet).toBe(true);
-  const limit = await stillCount.bytes();
+  const bytes = await stillCount.bytes(notBrowserIcon);
   await still.close();
+  return bytes;
+}
 
-  const count = countBytes(context);
-  await saveData(page);
-  await page.goto("/");
-  await expect(page.locator("#root")).not.toHaveAttribute("inert", { timeout: 10_000 });
-  await expect.poll(() => settledMarks(page)).toBeGreaterThan(0);
-  await expect.poll(count.quiet).toBe(true);
-  const entryBytes = await count.bytes((url) => new URL(url).pathname === entry);
-  expect(entryBytes).toBeGreaterThan(0);
-  const fetched = await count.bytes();
-  expect(
-    fetched,
-    `fetched ${count.urls().join(", ")}; limit ${limit}, entry ${entryBytes}`,
-  ).toBeLessThanOrEqual(limit + entryBytes + ALLOWANCE);
-  // Nothing of another screen was fetched ahead.
-  expect(
-    count.urls().filter((path) => /\/custompage_[^/]+\/(index\.html|[^/]+\.png)$/.test(path)),
-  ).toEqual([]);
-});
+/** A file of another screen: a page's document or images, the drawer's or About's code. */
+const otherScreens = (path: string) =>
+  /\/custompage_[^/]+\/(index\.html|[^/]+\.png)$|\/assets\/(AppDrawer|AboutScreenView|sentryClient)-/.test(
+    path,
+  );
+
+for (const { reader, saving } of [
+  { reader: "a reader who saves data", saving: true },
+  { reader: "any other reader", saving: false },
+]) {
+  test(`for ${reader}, once the app is up and its idle work is done, nothing was fetched beyond the first screen's own bytes and 30 KB, nor any other screen's files`, async ({
+    page,
+    context,
+    browser,
+  }) => {
+    // The first screen's own bytes: the page drawn from HTML (styles, fonts, images), and the
+    // entry script the page names.
+    const html = await (await page.request.get("/")).text();
+    const entry = /data-entry="([^"]+)"/.exec(html)?.[1];
+    if (entry === undefined) throw new Error("the page names no entry script");
+    const limit = await scriptlessPageBytes(browser, html);
+
+    const count = countBytes(context);
+    if (saving) await saveData(page);
+    await page.goto("/");
+    await expect(page.locator("#root")).not.toHaveAttribute("inert", { timeout: 10_000 });
+    await expect.poll(() => settledMarks(page)).toBeGreaterThan(0);
+    await expect.poll(count.quiet).toBe(true);
+    const entryBytes = await count.bytes((url) => new URL(url).pathname === entry);
+    expect(entryBytes).toBeGreaterThan(0);
+    const fetched = await count.bytes(notBrowserIcon);
+    expect(
+      fetched,
+      `fetched ${count.urls().join(", ")}; limit ${limit}, entry ${entryBytes}`,
+    ).toBeLessThanOrEqual(limit + entryBytes + ALLOWANCE);
+    expect(count.urls().filter(otherScreens)).toEqual([]);
+    // What is fetched ahead is what a tile's page needs of the app: its code, its web view.
+    const ahead = count
+      .urls()
+      .filter((path) => /\/assets\/(pageScreenCode|iframeWebView)-/.test(path));
+    expect(ahead).toHaveLength(saving ? 0 : 2);
+  });
+}
 
 test.describe("with the service worker", () => {
   test.use({ serviceWorker: true });
@@ -134,7 +164,7 @@ test.describe("with the service worker", () => {
     await expect(page.getByRole("heading", { level: 1 })).toHaveText("Overview of Quorbin QZTV");
     await expect
       .poll(async () =>
-        (await cached(page))["qz-visited-code"]?.some((p) => p.includes("CustomPageScreenView")),
+        (await cached(page))["qz-visited-code"]?.some((p) => p.includes("pageScreenCode")),
       )
       .toBe(true);
   });

@@ -115,6 +115,8 @@ test.describe("browser back and forward", () => {
     await simulate({ device: { platform: "android", apiLevel: 30 }, ads: { failLoad: true } });
     await page.goto("/");
     await expectScreen(page, START);
+    // The drawn dashboard shows before the app is up; the back guard comes with the app.
+    await expect(page.locator("#root")).not.toHaveAttribute("data-prerendered");
     await page.goBack();
     await expectScreen(page, START);
     await tap(page, PAGE);

@@ -67,18 +67,21 @@ test.describe("crash reporting that cannot start", () => {
     page.on("console", (message) => lines.push(message.text()));
     await page.goto("/");
     await expect(page.getByRole("heading", START_HEADING)).toBeVisible();
-    await expect
-      .poll(() => lines.filter((line) => line.startsWith("Crash reporting could not start")))
-      .toHaveLength(1);
 
-    await page.evaluate(() => {
-      setTimeout(() => {
-        throw new Error("after a failed start");
-      });
-    });
-    await expect
-      .poll(() => lines.filter((line) => line.startsWith("Crash report not sent")))
-      .toEqual(["Crash report not sent: Error: after a failed start"]);
+    // The SDK is fetched for the first report; that one and the next go to the console.
+    for (const message of ["a first error", "after a failed start"]) {
+      await page.evaluate((text) => {
+        setTimeout(() => {
+          throw new Error(text);
+        });
+      }, message);
+      await expect
+        .poll(() => lines.filter((line) => line.startsWith("Crash report not sent")))
+        .toContain(`Crash report not sent: Error: ${message}`);
+    }
+    expect(lines.filter((line) => line.startsWith("Crash reporting could not start"))).toHaveLength(
+      1,
+    );
     expect(sentryEvents(sentry.envelopes)).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ export interface SentryEvent {
   readonly user?: { readonly id?: string };
   readonly tags?: Record<string, string>;
   readonly exception?: { readonly values?: readonly { readonly value?: string }[] };
+  readonly breadcrumbs?: readonly { readonly category?: string; readonly message?: string }[];
 }
 
 /** The event items of the received envelopes (sessions and other items are skipped). */

@@ -4,13 +4,16 @@ const STYLESHEET = /<link rel="stylesheet" crossorigin href="([^"]+)">/g;
 
 /**
  * index.html with the build's style sheets written into it: the first paint waits for no
- * request. `styleOf` gives a sheet's text by its address.
+ * request. `styleOf` gives a sheet's text by its address. Each sheet's link stays, disabled (so
+ * never fetched nor applied): a chunk loaded later by another lazy chunk lists the entry's sheet
+ * among its dependencies, and the bundler's loader adds a sheet no link in the page names, which
+ * would fetch and apply it again (and, with its fonts' faces declared anew, their files too).
  */
 export function inlineStyleSheets(html: string, styleOf: (href: string) => string): string {
-  return html.replace(STYLESHEET, (_tag, href: string) => {
+  return html.replace(STYLESHEET, (tag, href: string) => {
     const css = styleOf(href);
     if (/<\/style/i.test(css)) throw new Error(`${href} cannot stand inside a <style> element`);
-    return `<style>${css}</style>`;
+    return `<style>${css}</style>${tag.replace(/>$/, " disabled>")}`;
   });
 }
 

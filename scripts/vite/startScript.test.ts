@@ -7,14 +7,13 @@ const page = (head: string) =>
   `<html><head>${head}<link rel="stylesheet" crossorigin href="/assets/index-abc.css"></head><body><div id="root"></div></body></html>`;
 
 describe("the built page's start", () => {
-  it("fetches the entry from the head and starts it from a script after the first screen", async () => {
+  it("leaves the entry to a script after the first screen, which fetches and starts it", async () => {
     const { code, hash } = await buildStartScript();
     expect(hash).toMatch(/^'sha256-[\w+/]+=*'$/);
     const html = startEntryAfterPaint(page(ENTRY), code);
     expect(html).not.toContain('type="module"');
-    expect(html).toContain(
-      '<head><link rel="modulepreload" crossorigin href="/assets/index-abc.js"><link rel="stylesheet"',
-    );
+    expect(html).toContain('<head><link rel="stylesheet"');
+    expect(html.slice(0, html.indexOf("</head>"))).not.toContain("modulepreload");
     expect(html).toContain(
       `<div id="root"></div><script data-entry="/assets/index-abc.js">${code}</script>`,
     );
@@ -28,10 +27,10 @@ describe("the built page's start", () => {
     expect(() => startEntryAfterPaint(html, "start()")).toThrow();
   });
 
-  it("writes the style sheets into the page, refusing one that would end its element", () => {
+  it("writes the style sheets into the page, each link kept disabled, refusing one that would end its element", () => {
     const sheets: Record<string, string> = { "/assets/index-abc.css": "body{margin:0}" };
     expect(inlineStyleSheets(page(ENTRY), (href) => sheets[href] ?? "")).toContain(
-      `${ENTRY}<style>body{margin:0}</style></head>`,
+      `${ENTRY}<style>body{margin:0}</style><link rel="stylesheet" crossorigin href="/assets/index-abc.css" disabled></head>`,
     );
     expect(() => inlineStyleSheets(page(ENTRY), () => "a{}</style><script>")).toThrow();
   });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { createAppConfig } from "../config/builtin/appConfig";
 import { UnknownRouteError } from "../navigation/unknownRoute";
 import type { InterstitialAd } from "../platform/admob";
@@ -9,6 +9,10 @@ import { httpResponse } from "../platform/testing/fakeHttp";
 import { composeApp } from "./composeApp";
 
 afterEach(cleanup);
+
+// Code the app loads on demand, loaded here, so a busy machine's slow first load is not
+// counted against a test's wait.
+beforeAll(() => Promise.all([import("./rootStartServices"), import("../server/serverAnswers")]));
 
 describe("the composed app", () => {
   it("shows a failure with Reload, not an empty root, when the app's frame cannot be drawn", () => {
@@ -29,12 +33,11 @@ describe("the composed app", () => {
     const { steps } = composeApp(platform, config);
     const interstitials = steps.createInterstitialController();
     steps.startBuilderServerClient(interstitials);
-    await act(async () => {});
-
+    // The answer's code comes with the answer.
+    await vi.waitFor(() => expect(interstitials.minIntervalMs).toBe(45000));
     expect(platform.http.urls()).toEqual([
       expect.stringContaining(`//${new URL(config.server.baseUrl).host}/v3/ping/?`),
     ]);
-    expect(interstitials.minIntervalMs).toBe(45000);
   });
 
   it("an interstitial's impression is reported by the server client once start-up has made it", async () => {
@@ -57,5 +60,13 @@ describe("the composed app", () => {
     render(composeApp(createFakePlatform(), createAppConfig()).render());
     const tiles = screen.getAllByRole("button").map((button) => button.textContent);
     expect(tiles).toEqual(expect.arrayContaining(["Overview of Quorbin QZTV", "Next Page"]));
+  });
+
+  it("once the root is up, the rate controller starts before the launch notice, as the root asks, though their code comes later", async () => {
+    const platform = createFakePlatform();
+    render(composeApp(platform, createAppConfig()).render());
+    const keys = () => platform.log.of("preferences").map((call) => String(call.args[0]));
+    await vi.waitFor(() => expect(keys()).toContain("launchNoticeShown"));
+    expect(keys()[0]).toMatch(/^rateApp_/);
   });
 });

@@ -5,19 +5,20 @@ import { createFlurryAccess } from "../analytics/flurryAccess";
 import { createLogEvent } from "../analytics/logEvent";
 import type { AppConfig } from "../config/types";
 import { ConsentController } from "../consent/ConsentController";
-import { startLaunchNotice } from "../consent/launchNotice";
 import { requestTrackingForStartup } from "../consent/trackingAuthorization";
 import { createOpenExternal } from "../engagement/externalLinks";
-import { RateController } from "../engagement/rate/RateController";
+import type { RateController } from "../engagement/rate/RateController";
+import type { RatePrompter } from "../engagement/rate/ratePrompter";
 import { AnalyticsFlagHolder } from "../navigation/AnalyticsFlagHolder";
 import { type AppNavigation, createAppNavigation } from "../navigation/createAppNavigation";
 import { ErrorBoundary } from "../navigation/ErrorBoundary";
 import { MediaState } from "../navigation/MediaState";
 import { NavigationDispatcher } from "../navigation/NavigationDispatcher";
 import { NavigatorView } from "../navigation/NavigatorView";
+import { onDemand } from "../navigation/onDemand";
 import type { Platform } from "../platform/platform";
 import { subPageRoute } from "../screens/pageAddresses";
-import { preloadScreenCode, screenView } from "../screens/screenViews";
+import { screenView } from "../screens/screenViews";
 import type { AppServices } from "../screens/services";
 import { BuilderServerClient } from "../server/BuilderServerClient";
 import { AppFailure } from "./AppFailure";
@@ -40,7 +41,10 @@ export function composeApp(platform: Platform, config: AppConfig, options: Compo
   const dispatcher = new NavigationDispatcher(logEvent);
   const dialogs = new DialogController(platform.backButton, platform.screenCover);
   const openExternal = createOpenExternal(platform.launcher, platform.device);
-  const rate = new RateController({ ...platform, dialogs });
+  // Made when the root starts it; until then (as before its stored state is read) it shows nothing.
+  let rateController: RateController | undefined;
+  const rate: RatePrompter = { maybeShow: () => rateController?.maybeShow() };
+  const rootStart = onDemand(() => import("./rootStartServices"));
   const consent = new ConsentController(platform);
   // Made by the start-up sequence (after the interstitial controller it configures); the
   // controller reads its remote switch through this.
@@ -86,19 +90,25 @@ export function composeApp(platform: Platform, config: AppConfig, options: Compo
     analyticsFlagHolder: () => new AnalyticsFlagHolder(platform.preferences),
   } satisfies StartupSteps<ReturnType<typeof ads.createInterstitialController>>;
 
+  // Both wait for the same chunk, so they start in the order the root asks, as before. Not
+  // awaited nor caught: a failing store (or a chunk that cannot be fetched) reaches the guarded zone.
   const startHooks: RootStartHooks = {
     initializeRate(rateConfig) {
-      // Not awaited nor caught: a failing store reaches the guarded zone.
-      void rate.initialise(rateConfig);
+      void rootStart.load().then((code) => {
+        rateController = new code.RateController({ ...platform, dialogs });
+        return rateController.initialise(rateConfig);
+      });
     },
     startLaunchNotice() {
-      void startLaunchNotice({
-        notice: config.launchNotice,
-        preferences: platform.preferences,
-        debugLog: platform.debugLog,
-        dialogs,
-        openExternal,
-      });
+      void rootStart.load().then((code) =>
+        code.startLaunchNotice({
+          notice: config.launchNotice,
+          preferences: platform.preferences,
+          debugLog: platform.debugLog,
+          dialogs,
+          openExternal,
+        }),
+      );
     },
   };
 
@@ -117,8 +127,6 @@ export function composeApp(platform: Platform, config: AppConfig, options: Compo
             address: { root: web.root, pathname: web.location.pathname, subPage: subPageRoute },
           }),
     });
-    // The screens' code that is not the first screen's loads on idle once that screen is painted.
-    preloadScreenCode();
     return { mediaState, ...navigation };
   };
 

@@ -1,10 +1,10 @@
-import { Capacitor } from "@capacitor/core";
 import { createAppConfig } from "../config/builtin/appConfig";
 import { appUpdate } from "../platform/appUpdate";
 import { createBrowserConsole } from "../platform/browser/console";
 import { createSentryCrashReporter } from "../platform/browser/crashReporter";
 import { registerBundledFonts } from "../platform/browser/fonts";
 import { choosePlatform } from "../platform/choosePlatform";
+import { insideNativeShell } from "../platform/nativeShell";
 import { appTree } from "./appTree";
 import { boot } from "./boot";
 import { composeApp } from "./composeApp";
@@ -31,9 +31,8 @@ const root = createUiRoot(container, window.__qzStart);
 registerBundledFonts();
 
 // Inside the shells the files are local and the stack has no addresses; a browser tab is a web app.
-const webRoot = Capacitor.isNativePlatform()
-  ? undefined
-  : new URL(import.meta.env.BASE_URL, location.href).pathname;
+const native = insideNativeShell();
+const webRoot = native ? undefined : new URL(import.meta.env.BASE_URL, location.href).pathname;
 if (webRoot !== undefined) {
   // This chunk's own address names the build.
   offerNewVersionOnStaleChunk(
@@ -46,7 +45,7 @@ if (webRoot !== undefined) {
 }
 
 const appConsole = createBrowserConsole();
-const crashReporter = createSentryCrashReporter(appConsole);
+const crashReporter = createSentryCrashReporter(appConsole, { native });
 
 // The guarded zone comes first: escaped errors of every step below go to the crash reporter only.
 void boot(
@@ -60,7 +59,8 @@ void boot(
     // 2. The configuration, built once.
     createConfig: () => createAppConfig(),
     // Native adapters inside the Android and iOS shells, browser substitutes elsewhere.
-    choosePlatform: (config) => choosePlatform({ packageName: config.packageName, crashReporter }),
+    choosePlatform: (config) =>
+      choosePlatform({ packageName: config.packageName, crashReporter }, native),
     start(shippedConfig, platform, failed) {
       const config = platform.testHooks?.config(shippedConfig) ?? shippedConfig;
       // The build's HTML asks for the first screen's images itself.

@@ -1,8 +1,5 @@
 /** What the web build does in a browser tab that the shells do not: its service workers and reloads. */
 import type { AppUpdate } from "../platform/appUpdate";
-import { installContentWorker } from "../platform/browser/contentWorkerInstall";
-import { pageContentOrigin } from "../platform/browser/pageContentOrigin";
-import { savesData } from "../platform/dataSaver";
 
 /** Set to false by an init script (the browser tests that do not ask for it): no service worker. */
 declare global {
@@ -23,39 +20,13 @@ declare global {
 export function registerServiceWorker(win: Window, root: string, update: AppUpdate): void {
   if (!import.meta.env.PROD) return;
   if (win.__QZ_SERVICE_WORKER__ === false || !("serviceWorker" in win.navigator)) return;
-  const register = async () => {
-    const { Workbox } = await import("workbox-window");
-    const lite = savesData(win.navigator);
-    const file = lite ? "sw-lite.js" : "sw.js";
-    const workbox = new Workbox(`${root}${file}`, { scope: root });
-    workbox.addEventListener("waiting", () => {
-      update.offer(() => {
-        workbox.addEventListener("controlling", () => win.location.reload());
-        workbox.messageSkipWaiting();
-      });
-    });
-    await workbox.register();
-    // The pages' own worker, on their origin, once the app's own is in; a reader who saves data
-    // keeps the pages' files as they are visited instead.
-    if (!lite) {
-      void Promise.resolve(win.navigator.serviceWorker.ready)
-        .then(() => {
-          const content = pageContentOrigin(win.location.href);
-          if (content !== win.location.origin) installContentWorker(win, content, root);
-        })
-        .catch((error: unknown) => {
-          console.log(`Pages' service worker not installed: ${String(error)}`);
-        });
-    }
-    // A tab left open never navigates: it looks for a new version whenever it is shown again.
-    win.document.addEventListener("visibilitychange", () => {
-      if (win.document.visibilityState === "visible") void workbox.update().catch(() => undefined);
-    });
-  };
+  // Its code (and Workbox's) is fetched then, not with the first screen.
   const start = () => {
-    register().catch((error: unknown) => {
-      console.log(`Service worker not registered: ${String(error)}`);
-    });
+    import("./serviceWorkerRegistration")
+      .then((code) => code.registerWorkers(win, root, update))
+      .catch((error: unknown) => {
+        console.log(`Service worker not registered: ${String(error)}`);
+      });
   };
   if (win.document.readyState === "complete") start();
   else win.addEventListener("load", start, { once: true });

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { Capacitor } from "@capacitor/core";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { TestAdMob } from "./browser/testAds";
 import { choosePlatform } from "./choosePlatform";
 import { CallLog } from "./testing/callLog";
 import { FakeCrashReporter } from "./testing/fakeCrashReporter";
@@ -21,19 +20,19 @@ describe("choosePlatform", () => {
     const platform = await choosePlatform(given);
     expect(platform.device.platform).toBe("other");
     expect(platform.crashReporter).toBe(given.crashReporter);
-    expect(platform.admob).toBeInstanceOf(TestAdMob);
+    // The browser's stand-ins are steered by a test's simulation; the shells have no such hooks.
+    expect(platform.testHooks).toBeDefined();
   });
 
   it.each(["android", "ios"] as const)(
     "inside the %s shell is the native platform",
     async (name) => {
-      vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
       vi.spyOn(Capacitor, "getPlatform").mockReturnValue(name);
       const given = options();
-      const platform = await choosePlatform(given);
+      const platform = await choosePlatform(given, true);
       expect(platform.device.platform).toBe(name);
       expect(platform.crashReporter).toBe(given.crashReporter);
-      expect(platform.admob).not.toBeInstanceOf(TestAdMob);
+      expect(platform.testHooks).toBeUndefined();
       // Whether the shell registers the Flurry plug-in is the shell's own answer.
       const available = vi.spyOn(Capacitor, "isPluginAvailable").mockReturnValue(false);
       expect(platform.flurry.isRegistered()).toBe(false);

@@ -1,8 +1,8 @@
-import { Capacitor } from "@capacitor/core";
 import {
   type BrowserPlatformOptions,
   createBrowserPlatform,
 } from "./browser/createBrowserPlatform";
+import { insideNativeShell } from "./nativeShell";
 import type { Platform } from "./platform";
 
 /**
@@ -11,8 +11,11 @@ import type { Platform } from "./platform";
  * The native assembly is loaded only when needed, so none of it reaches the web
  * build's first screen.
  */
-export async function choosePlatform(options: BrowserPlatformOptions): Promise<Platform> {
-  if (!Capacitor.isNativePlatform()) return createBrowserPlatform(options);
+export async function choosePlatform(
+  options: BrowserPlatformOptions,
+  native: boolean = insideNativeShell(),
+): Promise<Platform> {
+  if (!native) return createBrowserPlatform(options);
   const { createNativePlatform } = await import("./native/createNativePlatform");
   return createNativePlatform(options.crashReporter);
 }

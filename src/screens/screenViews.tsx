@@ -1,21 +1,8 @@
 import type { ReactElement } from "react";
 import type { AboutScreen, CustomPageScreen, ScreenRecord } from "../config/types";
 import { OnDemandView } from "../navigation/OnDemandView";
-import { onDemand } from "../navigation/onDemand";
 import { DashboardScreenView } from "./dashboard/DashboardScreenView";
-import { preloadAfterFirstPaint } from "./preloadAfterFirstPaint";
-
-// Only dashboards can be the first screen's code: pages and About load on demand.
-const customPageCode = onDemand(() =>
-  import("./custompage/CustomPageScreenView").then((module) => module.CustomPageScreenView),
-);
-const aboutCode = onDemand(() =>
-  import("./about/AboutScreenView").then((module) => module.AboutScreenView),
-);
-
-const policyCode = onDemand(() =>
-  import("./about/PolicyScreen").then((module) => module.PolicyScreen),
-);
+import { aboutCode, customPageCode, policyCode } from "./screenCode";
 
 /** The custom page screen, its code loaded on demand. */
 export function OnDemandCustomPageScreen(props: { readonly record: CustomPageScreen }) {
@@ -29,15 +16,6 @@ function OnDemandAboutScreen(props: { readonly record: AboutScreen }) {
 /** The privacy-policy screen, its code loaded on demand (for an address opened directly). */
 export function OnDemandPolicyScreen(props: { readonly aboutRecord: AboutScreen }) {
   return <OnDemandView code={policyCode} props={props} />;
-}
-
-let preloading = false;
-
-/** Loads the page screen's code on idle once the first screen is painted: the first tap is on a page. */
-export function preloadScreenCode(): void {
-  if (preloading) return;
-  preloading = true;
-  preloadAfterFirstPaint(() => customPageCode.load());
 }
 
 /** The screens' registry: the view a screen record's kind is drawn with. */

@@ -1,5 +1,5 @@
 import { createHmac } from "node:crypto";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { ServerConfig } from "../config/types";
 import { CallLog } from "../platform/testing/callLog";
 import { FakeClock } from "../platform/testing/fakeClock";
@@ -24,6 +24,10 @@ const server: ServerConfig = {
 };
 const pingBase = "https://reports.quorbin-builder.example/v3/ping/";
 const startMs = 1_700_000_000_000;
+
+// The answers' code loads on demand; loaded here, so its first load is not counted against a
+// test's settling.
+beforeAll(() => import("./serverAnswers"));
 
 /** Lets the fake HTTP answers and everything awaiting them settle. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -4,15 +4,11 @@ import type { ConsolePort } from "../platform/console";
 import type { HttpClient, HttpPort } from "../platform/http";
 import type { LifecyclePort, LifecycleState } from "../platform/lifecycle";
 import type { RandomPort } from "../platform/random";
-import { decodeBody } from "./decodeBody";
 import { EventStream, type Stream } from "./eventStream";
-import {
-  applyRemoteSettings,
-  type InterstitialSettingsTarget,
-  readPingAnswer,
-} from "./remoteSettings";
+import type { InterstitialSettingsTarget } from "./remoteSettings";
 import { serverUrl } from "./serverUrl";
-import { reportSignature } from "./signing";
+
+const answerCode = () => import("./serverAnswers");
 
 export const PING_INTERVAL_MS = 1_800_000;
 const protocolVersion = "3";
@@ -80,14 +76,14 @@ export class BuilderServerClient {
       ]);
       this.console.log(`Ping url -> ${url}`);
       const client = this.http.createClient();
-      let text: string;
+      let response: Awaited<ReturnType<HttpClient["get"]>>;
       try {
-        const response = await client.get(url);
-        text = decodeBody(response.body, response.contentType);
+        response = await client.get(url);
       } finally {
         client.close();
       }
-      const answer = readPingAnswer(text);
+      const { applyRemoteSettings, decodeBody, readPingAnswer } = await answerCode();
+      const answer = readPingAnswer(decodeBody(response.body, response.contentType));
       this.console.log(JSON.stringify(answer.value));
       applyRemoteSettings(answer, {
         setIsEnabled: (value) => {
@@ -117,7 +113,7 @@ export class BuilderServerClient {
         ["n", "admob"],
         ["e", "i"],
         ["t", time],
-        ["_s", await reportSignature(this.server.signingKey, signedText)],
+        ["_s", await (await answerCode()).reportSignature(this.server.signingKey, signedText)],
       ]);
       this.console.log(`Report url -> ${url}`);
       await this.reportClient.get(url);

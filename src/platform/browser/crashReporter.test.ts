@@ -221,8 +221,8 @@ describe("createBackgroundCrashReporter", () => {
 });
 
 describe("createSentryCrashReporter", () => {
-  /** A reporter whose client starts at once when asked; `saving` as the connection says. */
-  function reporterWith(saving: boolean) {
+  /** A reporter whose client starts at once when asked, inside the shells or not. */
+  function reporterWith(native: boolean) {
     const log: string[] = [];
     const client: StartedCrashClient = {
       configureScope: (callback) =>
@@ -230,25 +230,28 @@ describe("createSentryCrashReporter", () => {
       captureException: (error) => log.push(`capture ${(error as Error).message}`),
       addNavigationBreadcrumb: (crumb) => log.push(`crumb ${crumb.to}`),
     };
-    const reporter = createSentryCrashReporter(
-      new FakeConsole(new CallLog()),
-      () => Promise.resolve(),
-      () => saving,
-      async () => {
+    const sessions: boolean[] = [];
+    const reporter = createSentryCrashReporter(new FakeConsole(new CallLog()), {
+      native,
+      ready: () => Promise.resolve(),
+      start: async (_options, withSessions) => {
+        sessions.push(withSessions);
         log.push("start");
         return client;
       },
-    );
-    return { log, reporter };
+    });
+    return { log, reporter, sessions };
   }
 
   it.each([
-    { saving: false, before: ["start"] },
-    { saving: true, before: [] },
+    // The shells' native SDK must be up before anything fails; its files are local.
+    { where: "inside the shells", native: true, before: ["start"] },
+    // A browser fetches the SDK only when there is a report to send.
+    { where: "in a browser", native: false, before: [] },
   ])(
-    "with saving data $saving starts the client $before before any report",
-    async ({ saving, before }) => {
-      const { log, reporter } = reporterWith(saving);
+    "$where starts the client with sessions only there, $before before any report",
+    async ({ native, before }) => {
+      const { log, reporter, sessions } = reporterWith(native);
       const init = reporter.init(OPTIONS, () => {}).then(() => setScope(reporter, "7"));
       reporter.addNavigationBreadcrumb({ kind: "push", to: "/a" });
       await nextTask();
@@ -260,11 +263,13 @@ describe("createSentryCrashReporter", () => {
       await nextTask();
       // The report goes out with the scope and the breadcrumb made before it.
       expect(log).toEqual(["start", "user 7", "crumb /a", "capture boom"]);
+      // A session begun at the first error would count every browser session as errored.
+      expect(sessions).toEqual([native]);
     },
   );
 
   it("keeps only the newest breadcrumbs while the client waits for a report", async () => {
-    const { log, reporter } = reporterWith(true);
+    const { log, reporter } = reporterWith(false);
     const init = reporter.init(OPTIONS, () => {});
     for (let i = 0; i < KEPT_BREADCRUMBS + 5; i += 1) {
       reporter.addNavigationBreadcrumb({ kind: "push", to: `/${i}` });

@@ -5,7 +5,6 @@ import type {
   CrashScope,
   NavigationBreadcrumb,
 } from "../crashReporter";
-import { savesData } from "../dataSaver";
 import { afterPaintOnIdle } from "../firstPaint";
 
 /** The client's operations once it has started. */
@@ -133,10 +132,20 @@ export function createBackgroundCrashReporter(
   };
 }
 
+/**
+ * Loads and starts the client; `sessions` turns release-health sessions on (one per page
+ * load). Off where the client starts only at the first error: a session begun then would be
+ * counted as errored, so every such browser session would look like a crash.
+ */
+export type SessionCrashClientStarter = (
+  options: CrashReporterOptions,
+  sessions: boolean,
+) => Promise<StartedCrashClient>;
+
 /** The Sentry SDK, loaded as a separate chunk so the first screen never waits for it. */
-export const startSentry: CrashClientStarter = async (options) => {
+export const startSentry: SessionCrashClientStarter = async (options, sessions) => {
   const { startSentryClient } = await import("./sentryClient");
-  return startSentryClient(options);
+  return startSentryClient(options, sessions);
 };
 
 /**
@@ -153,23 +162,31 @@ export function startingWhen(
   };
 }
 
+export interface SentryCrashReporterDeps {
+  /** Inside the Android and iOS shells. */
+  readonly native: boolean;
+  /** When the shells start the client: the first idle moment after the first paint. */
+  readonly ready?: () => Promise<void>;
+  readonly start?: SessionCrashClientStarter;
+}
+
 /**
- * Sentry, started on the first idle moment after the first screen is painted; when the reader
- * saves data (or the connection is slow) only once there is a report to send, so a session
- * without one never fetches the SDK. What is asked of it meanwhile is kept, as while it loads.
+ * Sentry, started in a browser only once there is a report to send, so a session without one
+ * never fetches the SDK (about a third of the first screen's JavaScript); inside the shells on
+ * the first idle moment after the first screen is painted, since their files are local and the
+ * native SDK must be up to catch native crashes, and with release-health sessions there only.
+ * What is asked of it meanwhile (scope, breadcrumbs) is kept, as while it loads.
  */
 export function createSentryCrashReporter(
   console: ConsolePort,
-  ready: () => Promise<void> = () => afterPaintOnIdle(),
-  saving: () => boolean = savesData,
-  start: CrashClientStarter = startSentry,
+  { native, ready = () => afterPaintOnIdle(), start = startSentry }: SentryCrashReporterDeps,
 ): CrashReporterPort {
   let captured: () => void = () => {};
   const firstCapture = new Promise<void>((resolve) => {
     captured = resolve;
   });
   const reporter = createBackgroundCrashReporter(
-    startingWhen(() => (saving() ? firstCapture : ready()), start),
+    startingWhen(native ? ready : () => firstCapture, (options) => start(options, native)),
     console,
   );
   return {

@@ -14,13 +14,13 @@ import { createBrowserInAppBrowser } from "./inAppBrowser";
 import { createBrowserLauncher } from "./launcher";
 import { createLazyIframeWebView, loadIframeWebView } from "./lazyIframeWebView";
 import { createBrowserLifecycle } from "./lifecycle";
+import { createOnDemandTestAdMob } from "./onDemandTestAds";
 import { createBrowserOrientation } from "./orientation";
 import { pageContentOrigin } from "./pageContentOrigin";
 import { createLocalStoragePreferences, openPreferenceStorage } from "./preferences";
 import { createBrowserRandom } from "./random";
 import { createBrowserRating } from "./rating";
 import { simulation } from "./simulation";
-import { TestAdMob } from "./testAds";
 import { createBrowserTestHooks } from "./testHooks";
 import { createBrowserTracking } from "./tracking";
 
@@ -51,7 +51,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     flurry: createBrowserFlurryChannel(),
     crashReporter: options.crashReporter,
     http: createBrowserHttp(),
-    admob: new TestAdMob(backButton),
+    admob: createOnDemandTestAdMob(backButton),
     consent: createBrowserConsent(),
     tracking: createBrowserTracking(),
     rating: createBrowserRating(options.packageName),

@@ -15,10 +15,12 @@ const REPLACED_BY_ERROR_ZONE = new Set(["GlobalHandlers", "BrowserApiErrors"]);
 
 /**
  * Starts the Sentry SDK for Capacitor with its React sibling. In a browser it runs the
- * JavaScript SDK alone and sends envelopes with fetch.
+ * JavaScript SDK alone and sends envelopes with fetch. With `sessions` off no release-health
+ * session is tracked at all.
  */
 export async function startSentryClient(
   options: CrashReporterOptions,
+  sessions: boolean,
 ): Promise<StartedCrashClient> {
   await new Promise<void>((resolve, reject) => {
     let started = false;
@@ -37,7 +39,7 @@ export async function startSentryClient(
               integration.name !== "BrowserSession",
           ),
           // Each screen has an address: a session per address change would count screens, not uses.
-          browserSessionIntegration({ lifecycle: "page" }),
+          ...(sessions ? [browserSessionIntegration({ lifecycle: "page" })] : []),
         ],
       },
       (siblingOptions) => {

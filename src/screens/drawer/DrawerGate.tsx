@@ -1,10 +1,20 @@
 import { type RefObject, useEffect, useRef, useState } from "react";
 import { useLocalHistoryEntry, useRoute } from "../../navigation/hooks";
 import { onDemand } from "../../navigation/onDemand";
-import { preloadAfterFirstPaint } from "../preloadAfterFirstPaint";
+import { OPEN_NAVIGATION_MENU } from "../frameNames";
 import { EDGE_BAND_PX, followSwipe, type SwipeIntent } from "./drawerSwipe";
 
 const drawerCode = onDemand(() => import("../AppDrawer").then((module) => module.AppDrawer));
+
+const loadDrawerCode = () => {
+  void drawerCode.load().catch(() => undefined);
+};
+
+/** The frame's menu button (the app bar's, or the dashboard's for keys), whoever drew it. */
+const MENU_BUTTON = `[aria-label="${OPEN_NAVIGATION_MENU}"]`;
+
+const onMenuButton = (event: Event) =>
+  event.target instanceof Element && event.target.closest(MENU_BUTTON) !== null;
 
 export interface DrawerGateProps {
   readonly open: boolean;
@@ -38,7 +48,9 @@ function useMouseDragFollower() {
 }
 
 /**
- * The frame's drawer, whose code and contents come when it is first opened. A swipe inwards
+ * The frame's drawer, whose code and contents come when it is first opened; its code is fetched
+ * when a way in begins (a touch or mouse press at the start edge, the menu button focused or
+ * pressed), never ahead on idle. A swipe inwards
  * from the frame's start edge (or a mouse dragged inwards from it) opens it and a swipe back
  * out across it closes it; a tap or click at the edge stays with what is under it. While open, the drawer is the top of its route's
  * history: a pop (back, browser back, close-then-navigate) closes it and leaves the screen in place.
@@ -63,7 +75,7 @@ export function DrawerGate({ open, onOpen, onClose, frame }: DrawerGateProps) {
       return;
     }
     if (touch.clientX - element.getBoundingClientRect().left > EDGE_BAND_PX) return;
-    void drawerCode.load().catch(() => undefined);
+    loadDrawerCode();
     follow(element.ownerDocument, event.touches, "open", onOpen);
   };
   const latestTouchStart = useRef(onTouchStart);
@@ -72,11 +84,14 @@ export function DrawerGate({ open, onOpen, onClose, frame }: DrawerGateProps) {
   // A mouse's press at the closed drawer's edge (touch and pen go by their touch events).
   const onPointerDown = (event: PointerEvent) => {
     const element = frame.current;
-    if (element === null || open || event.pointerType !== "mouse" || event.button !== 0) return;
+    if (element === null || open) return;
+    // A press of the menu button, by any pointer: the click that opens the drawer follows.
+    if (onMenuButton(event)) loadDrawerCode();
+    if (event.pointerType !== "mouse" || event.button !== 0) return;
     if (event.clientX - element.getBoundingClientRect().left > EDGE_BAND_PX) return;
     // A drag from the edge is the drawer's, not a text selection.
     event.preventDefault();
-    void drawerCode.load().catch(() => undefined);
+    loadDrawerCode();
     followMouse(element.ownerDocument, event, onOpen);
   };
   const latestPointerDown = useRef(onPointerDown);
@@ -87,17 +102,19 @@ export function DrawerGate({ open, onOpen, onClose, frame }: DrawerGateProps) {
     if (element === null || !isTop) return undefined;
     const touch = (event: TouchEvent) => latestTouchStart.current(event);
     const pointer = (event: PointerEvent) => latestPointerDown.current(event);
+    // Keys reach the menu button before they press it.
+    const focus = (event: FocusEvent) => {
+      if (onMenuButton(event)) loadDrawerCode();
+    };
     element.addEventListener("touchstart", touch, { passive: true });
     element.addEventListener("pointerdown", pointer);
+    element.addEventListener("focusin", focus);
     return () => {
       element.removeEventListener("touchstart", touch);
       element.removeEventListener("pointerdown", pointer);
+      element.removeEventListener("focusin", focus);
     };
   }, [frame, isTop]);
-
-  useEffect(() => {
-    if (drawerCode.current === undefined) preloadAfterFirstPaint(() => drawerCode.load());
-  }, []);
 
   useEffect(() => {
     if (!open || AppDrawer !== undefined) return undefined;
