@@ -26,6 +26,11 @@ export class Finger {
     await this.cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   }
 
+  /** The browser takes the touch over (as for a scroll or a system gesture). */
+  async cancel(): Promise<void> {
+    await this.cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+  }
+
   async release(): Promise<void> {
     await this.cdp.detach();
   }

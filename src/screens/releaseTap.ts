@@ -1,22 +1,60 @@
-import { type TouchEvent, useRef } from "react";
+import { type Touch, type TouchEvent, type TouchList, useRef } from "react";
 
 /** Farther than this from where it started, a touch is a drag, not a tap (CSS pixels). */
 const TAP_SLOP_PX = 10;
 /** Held longer, a touch is a long press (the control's tooltip), not a tap. */
 const LONG_PRESS_MS = 500;
 
+interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
 interface Pressed {
   readonly id: number;
   readonly x: number;
   readonly y: number;
   readonly at: number;
+  /** The control's box as the finger landed (measured while the layout is still clean). */
+  readonly box: Box;
+  /** Ends what the press prepared, told whether the press was a tap (its action has run). */
+  readonly unprepare: (tapped: boolean) => void;
+}
+
+export interface ReleaseTapOptions {
+  /**
+   * Run as the finger lands: makes ready what the tap will need, and nothing the reader is
+   * shown or told of. The function it returns is run once when the press ends, whatever it
+   * became, after the tap's action if it was one: with false it must leave everything as it
+   * was before the press.
+   */
+  readonly prepare?: () => ((tapped: boolean) => void) | undefined;
 }
 
 export interface ReleaseTapHandlers {
   readonly onTouchStart: (event: TouchEvent<HTMLElement>) => void;
+  readonly onTouchMove: (event: TouchEvent<HTMLElement>) => void;
   readonly onTouchEnd: (event: TouchEvent<HTMLElement>) => void;
   readonly onTouchCancel: () => void;
   readonly onClick: () => void;
+}
+
+const nothing = () => {};
+
+/** The press's own finger among `touches`, if it is there. */
+function fingerOf(press: Pressed, touches: TouchList): Touch | undefined {
+  return Array.from(touches).find((t) => t.identifier === press.id);
+}
+
+function moved(press: Pressed, touch: Touch): boolean {
+  return Math.hypot(touch.clientX - press.x, touch.clientY - press.y) > TAP_SLOP_PX;
+}
+
+function inside(box: Box, touch: Touch): boolean {
+  const { clientX: x, clientY: y } = touch;
+  return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
 }
 
 /**
@@ -24,41 +62,73 @@ export interface ReleaseTapHandlers {
  * instead of on the click the browser sends some frames later. That click (and the mouse
  * events before it) is cancelled, so the action runs once and nothing under the finger gets
  * it after the screen has changed. Mouse, keyboard and assistive technology still click.
+ *
+ * The time the finger rests on the glass is used: `prepare` runs as it lands. Only the lift
+ * of a tap acts; a press that is cancelled, drags away, becomes a scroll or is held long ends
+ * with nothing done but the preparation dropped.
  */
-export function useReleaseTap(action: () => void): ReleaseTapHandlers {
+export function useReleaseTap(
+  action: () => void,
+  options: ReleaseTapOptions = {},
+): ReleaseTapHandlers {
   const pressed = useRef<Pressed | undefined>(undefined);
-  const latest = useRef(action);
-  latest.current = action;
+  const latest = useRef({ action, options });
+  latest.current = { action, options };
+  const end = () => {
+    const press = pressed.current;
+    pressed.current = undefined;
+    press?.unprepare(false);
+  };
   return {
     onTouchStart(event) {
+      end();
       const touch = event.touches.length === 1 ? event.touches[0] : undefined;
-      pressed.current =
-        touch === undefined
-          ? undefined
-          : { id: touch.identifier, x: touch.clientX, y: touch.clientY, at: performance.now() };
+      if (touch === undefined) return;
+      const box = event.currentTarget.getBoundingClientRect();
+      pressed.current = {
+        id: touch.identifier,
+        x: touch.clientX,
+        y: touch.clientY,
+        at: performance.now(),
+        box,
+        unprepare: latest.current.options.prepare?.() ?? nothing,
+      };
+    },
+    onTouchMove(event) {
+      const press = pressed.current;
+      if (press === undefined) return;
+      const touch = fingerOf(press, event.changedTouches);
+      // A drag or a scroll: no tap any more, nothing kept ready for one.
+      if (event.touches.length > 1 || (touch !== undefined && moved(press, touch))) end();
     },
     onTouchEnd(event) {
-      const start = pressed.current;
+      if (event.touches.length > 0) {
+        end();
+        return;
+      }
+      const press = pressed.current;
       pressed.current = undefined;
-      if (start === undefined || event.touches.length > 0) return;
-      const touch = Array.from(event.changedTouches).find((t) => t.identifier === start.id);
-      if (touch === undefined || performance.now() - start.at > LONG_PRESS_MS) return;
-      if (Math.hypot(touch.clientX - start.x, touch.clientY - start.y) > TAP_SLOP_PX) return;
-      const box = event.currentTarget.getBoundingClientRect();
-      const inside =
-        touch.clientX >= box.left &&
-        touch.clientX <= box.right &&
-        touch.clientY >= box.top &&
-        touch.clientY <= box.bottom;
-      if (!inside || !event.cancelable) return;
-      event.preventDefault();
-      latest.current();
+      if (press === undefined) return;
+      const touch = fingerOf(press, event.changedTouches);
+      const tapped =
+        touch !== undefined &&
+        performance.now() - press.at <= LONG_PRESS_MS &&
+        !moved(press, touch) &&
+        inside(press.box, touch) &&
+        event.cancelable;
+      try {
+        if (!tapped) return;
+        event.preventDefault();
+        latest.current.action();
+      } finally {
+        press.unprepare(tapped);
+      }
     },
     onTouchCancel() {
-      pressed.current = undefined;
+      end();
     },
     onClick() {
-      latest.current();
+      latest.current.action();
     },
   };
 }

@@ -9,6 +9,7 @@ import { useServices } from "../services";
 import { useDrawnTheme } from "../themeScope";
 import { TileImage } from "./TileImage";
 import { textStyleCss } from "./textStyleCss";
+import { pressTile } from "./tilePress";
 import "./dashboard.css";
 
 function borderCss(shape: RoundedRectangle): string {
@@ -47,11 +48,16 @@ export function DashboardButtonView({ button, columns, firstScreen }: DashboardB
   const textColour = theme.text.primary;
   const element = useRef<HTMLButtonElement>(null);
   // A tap opens its screen as the finger lifts, not on the click the browser sends frames later.
-  // The tile takes the focus the tap's click would have given it, to come back to it.
-  const tap = useReleaseTap(() => {
-    element.current?.focus({ preventScroll: true });
-    dispatcher.navigate(navigator, button.target);
-  });
+  // The tile takes the focus the tap's click would have given it, to come back to it: as the
+  // finger lands, so the lift has less to do.
+  const tap = useReleaseTap(
+    () => {
+      const tile = element.current;
+      if (tile !== null && document.activeElement !== tile) tile.focus({ preventScroll: true });
+      dispatcher.navigate(navigator, button.target);
+    },
+    { prepare: () => pressTile(element.current) },
+  );
   return (
     <div
       className="qz-tile"

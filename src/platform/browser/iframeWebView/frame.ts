@@ -72,14 +72,22 @@ export function createFrameElement(
   return frame;
 }
 
+const frameKeys = new WeakMap<WebViewOptions, string>();
+
 /** What of a page's frame the options decide before it loads: equal keys, equal frames. */
 export function pageFrameKey(options: WebViewOptions): string {
+  // Asked on a press and again as its screen opens, with the same options record: making a
+  // frame element to read them costs a few milliseconds of the tap on a slow phone.
+  const known = frameKeys.get(options);
+  if (known !== undefined) return known;
   const frame = createFrameElement(
     { kind: "page", url: "about:blank", scripts: true },
     "",
     options,
   );
-  return `${frame.getAttribute("sandbox")}|${frame.allow}|${frame.style.cssText}`;
+  const key = `${frame.getAttribute("sandbox")}|${frame.allow}|${frame.style.cssText}`;
+  frameKeys.set(options, key);
+  return key;
 }
 
 /**
