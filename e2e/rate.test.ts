@@ -29,6 +29,17 @@ async function openScreen(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until the prompt has been on screen for two frames: Chromium routes a press by the
+ * frames it last drew, and one a page frame drew behind a prompt that has just opened can take it.
+ */
+async function promptPainted(page: Page): Promise<void> {
+  await expect(page.getByRole("dialog")).toBeVisible();
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
+/**
  * Opens the second dashboard, a screen without a page frame: a tap on the prompt right after a
  * page's frame of another origin loads behind it can be routed into that frame by Chromium.
  */
@@ -64,6 +75,7 @@ test.describe("rate-app prompt", () => {
   test("NO THANKS closes it and it never shows again", async ({ page }) => {
     await page.goto("/");
     await openScreen(page);
+    await promptPainted(page);
     await page.getByRole("button", { name: "NO THANKS" }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect.poll(() => stored(page, "rateApp_doNotOpenAgain")).toBe("true");
