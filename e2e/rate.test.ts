@@ -100,6 +100,7 @@ test.describe("rate-app prompt", () => {
     });
     await page.goto("/");
     await openScreen(page);
+    await promptPainted(page);
     const popup = page.waitForEvent("popup");
     await page.getByRole("button", { name: "RATE" }).click();
     const store = await popup;
