@@ -1,6 +1,13 @@
 // Cold start-up: a fresh profile per load, timed from what the page wrote into its own
 // performance timeline (no script of the bench runs in it while it loads).
-import { fingerTap, MARK, newPhoneContext, newThrottledPage, readTimeline } from "./browser.mjs";
+import {
+  fingerTap,
+  INTERACTIVE_MARK,
+  MARK,
+  newPhoneContext,
+  newThrottledPage,
+  readTimeline,
+} from "./browser.mjs";
 
 /** @typedef {import("./pageGlobals").BenchWindow} BenchWindow */
 
@@ -34,7 +41,11 @@ export async function coldLoad(
   try {
     const { page } = await newThrottledPage(context, rate, { inspector });
     await page.goto(url, { waitUntil: painted === "mark" ? "commit" : "load", timeout });
-    if (painted === "mark") await page.evaluate(waitForMark, { name: MARK, limit: timeout });
+    if (painted === "mark") {
+      await page.evaluate(waitForMark, { name: MARK, limit: timeout });
+      // The entry starts once the first screen is painted: the app is up some frames later.
+      await page.evaluate(waitForMark, { name: INTERACTIVE_MARK, limit: timeout });
+    }
     // Two frames more: a candidate painted with the mark's frame is reported by then.
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
@@ -48,7 +59,7 @@ export async function coldLoad(
       visible: timeline.lcp,
       visibleElement: timeline.lcpElement,
       // A page without its own interactive mark answers taps once it is painted.
-      interactive: timeline.marks["dashboard-interactive"] ?? mark,
+      interactive: timeline.marks[INTERACTIVE_MARK] ?? mark,
       codeStarted: timeline.marks["app-code-started"],
       resources: timeline.resources.filter((entry) => entry.startTime <= mark),
       outside,
