@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from "react";
 import { hydrateRoot } from "react-dom/client";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { createAppConfig } from "../config/builtin/appConfig";
 import type { ImageVariants } from "../platform/assets";
 import { createBrowserAssets } from "../platform/browser/assets";
@@ -19,6 +19,12 @@ const VARIANTS: ImageVariants = {
 
 // The tests drive React with its own act(); React asks the environment to say so.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// What the root starts once drawn fetches its code then; loaded here, so none of it is still
+// loading when the test's environment is taken down.
+beforeAll(() =>
+  Promise.all([import("./rootStartServices"), import("../consent/LaunchNoticeDialog")]),
+);
 
 afterEach(() => {
   document.body.innerHTML = "";
