@@ -1,35 +1,14 @@
-import {
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { findScreen } from "../config/lookup";
 import type { RateAppConfig } from "../config/types";
 import { MediaState, MediaStateContext } from "../navigation/MediaState";
 import { type AppServices, ServicesContext, useAppConfig } from "../screens/services";
 import { ThemeScopeProvider, useDrawnTheme } from "../screens/themeScope";
+import { useMediaQuery } from "../screens/useMediaQuery";
 import { UpdateNotice } from "./notices/UpdateNotice";
 import "./root.css";
 
 const DARK_QUERY = "(prefers-color-scheme: dark)";
-
-function subscribeToColourScheme(onChange: () => void): () => void {
-  const query = window.matchMedia(DARK_QUERY);
-  query.addEventListener("change", onChange);
-  return () => query.removeEventListener("change", onChange);
-}
-
-/** Whether the system asks for a dark theme, following its changes. */
-function usePrefersDark(): boolean {
-  return useSyncExternalStore(
-    subscribeToColourScheme,
-    () => window.matchMedia(DARK_QUERY).matches,
-    () => false,
-  );
-}
 
 /** What the root starts once, on its first mount, in this order. */
 export interface RootStartHooks {
@@ -62,7 +41,7 @@ export function ApplicationRoot({
   const [mediaState] = useState(() => givenMediaState ?? new MediaState());
   // The mode follows the system; the configuration gives no dark theme, so its one theme
   // draws both modes (dialogs included), in the scheme's own brightness.
-  const mode = usePrefersDark() ? "dark" : "light";
+  const mode = useMediaQuery(DARK_QUERY) ? "dark" : "light";
   const brightness = config.theme.colourScheme.brightness;
 
   // Once per process, also under StrictMode's double mount.

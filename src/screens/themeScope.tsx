@@ -1,23 +1,9 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
+import { createContext, type ReactNode, useContext } from "react";
 import { type DrawnTheme, type Motion, sharedDrawnTheme } from "../config/drawnTheme";
 import type { AppTheme } from "../config/types";
+import { useMediaQuery } from "./useMediaQuery";
 
 const REDUCED_MOTION_QUERY = "(prefers-reduced-motion: reduce)";
-
-function subscribeToMotionSetting(onChange: () => void): () => void {
-  const query = window.matchMedia(REDUCED_MOTION_QUERY);
-  query.addEventListener("change", onChange);
-  return () => query.removeEventListener("change", onChange);
-}
-
-/** Whether the user asks for less motion, following changes of the setting. */
-export function usePrefersReducedMotion(): boolean {
-  return useSyncExternalStore(
-    subscribeToMotionSetting,
-    () => window.matchMedia(REDUCED_MOTION_QUERY).matches,
-    () => false,
-  );
-}
 
 /** The theme a part of the tree is drawn with: the record, the motion setting and its CSS values. */
 export interface ThemeScope {
@@ -36,7 +22,7 @@ export function ThemeScopeProvider({
   readonly theme: AppTheme;
   readonly children: ReactNode;
 }) {
-  const motion: Motion = usePrefersReducedMotion() ? "reduced" : "full";
+  const motion: Motion = useMediaQuery(REDUCED_MOTION_QUERY) ? "reduced" : "full";
   const drawn = sharedDrawnTheme(theme, motion);
   // One scope object per drawn theme, so consumers are not redrawn for an equal value.
   return (
