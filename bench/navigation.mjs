@@ -38,12 +38,13 @@ export function navigationProbeScript() {
         bench.pending = new Promise((resolve) => bench.waiters.push(resolve));
       },
       // Resolves two frames after `route` is the shown route again: the frame showing it was painted.
+      // The shown route is the uppermost one not hidden (Back may show it before the pop lands).
       armRoute(route) {
         bench.pending = new Promise((resolve) => {
           const check = () => {
-            const slots = document.querySelectorAll("[data-route]");
+            const slots = document.querySelectorAll("[data-route]:not([hidden])");
             const top = /** @type {HTMLElement | undefined} */ (slots[slots.length - 1]);
-            if (top === undefined || top.getAttribute("data-route") !== route || top.hidden) return;
+            if (top === undefined || top.getAttribute("data-route") !== route) return;
             observer.disconnect();
             requestAnimationFrame(() =>
               requestAnimationFrame(() =>

@@ -101,6 +101,54 @@ describe("Navigator back path (maybePop)", () => {
   });
 });
 
+describe("Navigator.wouldPop: what Back would do, asked without doing it", () => {
+  type Query = "leaves" | "stays" | "none";
+  it.each<{ stack: string[]; queries: Query[]; local?: true; answer: boolean }>([
+    { stack: ["/a", "/b"], queries: [], answer: true },
+    { stack: ["/a", "/b"], queries: ["leaves", "leaves"], answer: true },
+    { stack: ["/a", "/b"], queries: ["leaves", "stays"], answer: false },
+    // A handler that cannot say what it would do keeps Back from showing anything ahead.
+    { stack: ["/a", "/b"], queries: ["none"], answer: false },
+    { stack: ["/a", "/b"], queries: [], local: true, answer: false },
+    { stack: ["/a"], queries: [], answer: false },
+  ])("$queries on $stack (local entry: $local): $answer", async (c) => {
+    const nav = navigator();
+    for (const name of c.stack.slice(1)) nav.pushNamed(name);
+    const ran: string[] = [];
+    for (const query of c.queries) {
+      nav.registerWillPop(
+        nav.top.id,
+        () => {
+          ran.push("handler");
+          return true;
+        },
+        query === "none" ? undefined : async () => query === "leaves",
+      );
+    }
+    if (c.local) nav.addLocalHistoryEntry(nav.top.id, () => ran.push("closed"));
+    expect(await nav.wouldPop(nav.top.id)).toBe(c.answer);
+    expect(ran).toEqual([]);
+    expect(names(nav)).toEqual(c.stack);
+  });
+
+  it("answers no for a route that is not the top one, or no longer is once its query answers", async () => {
+    const nav = navigator();
+    const below = nav.top.id;
+    nav.pushNamed("/b");
+    let answer: (leaves: boolean) => void = () => {};
+    nav.registerWillPop(
+      nav.top.id,
+      () => true,
+      () => new Promise<boolean>((resolve) => (answer = resolve)),
+    );
+    expect(await nav.wouldPop(below)).toBe(false);
+    const asked = nav.wouldPop(nav.top.id);
+    nav.pushNamed("/c");
+    answer(true);
+    expect(await asked).toBe(false);
+  });
+});
+
 describe("Navigator local history entries (an open drawer)", () => {
   it("pop and back close the latest entry first and leave the route and observers alone", async () => {
     const lines: string[] = [];

@@ -1,5 +1,11 @@
 import { ListenerSet } from "../platform/listenerSet";
-import type { NavigationObserver, NavigatorApi, PageRouteRequest, WillPopHandler } from "./types";
+import type {
+  NavigationObserver,
+  NavigatorApi,
+  PageRouteRequest,
+  WillPopHandler,
+  WillPopQuery,
+} from "./types";
 import { UnknownRouteError } from "./unknownRoute";
 
 /** What a stack entry was pushed from: a name of the route table, or a plain page. */
@@ -20,6 +26,11 @@ export type StackChange =
   | { readonly kind: "push"; readonly entry: RouteEntry; readonly depth: number }
   | { readonly kind: "pop"; readonly entry: RouteEntry; readonly depth: number }
   | { readonly kind: "local"; readonly entry: RouteEntry };
+
+interface WillPop {
+  readonly handler: WillPopHandler;
+  readonly wouldLeave: WillPopQuery | undefined;
+}
 
 export interface NavigatorOptions {
   readonly initialRoute: string;
@@ -43,7 +54,7 @@ export class Navigator implements NavigatorApi {
   private started = false;
   private readonly routeNames: { has(name: string): boolean };
   private readonly observers: readonly NavigationObserver[];
-  private readonly willPop = new Map<number, WillPopHandler[]>();
+  private readonly willPop = new Map<number, WillPop[]>();
   private readonly localHistory = new Map<number, (() => void)[]>();
   private readonly listeners = new ListenerSet<StackChange>();
 
@@ -135,7 +146,7 @@ export class Navigator implements NavigatorApi {
   async maybePop(): Promise<boolean> {
     const top = this.top;
     if (this.removeLatestLocalEntry(top)) return true;
-    for (const handler of [...(this.willPop.get(top.id) ?? [])]) {
+    for (const { handler } of [...(this.willPop.get(top.id) ?? [])]) {
       if (!(await handler())) return true;
       if (this.top !== top) return true;
     }
@@ -145,8 +156,23 @@ export class Navigator implements NavigatorApi {
     return true;
   }
 
-  registerWillPop(entryId: number, handler: WillPopHandler): () => void {
-    return this.addTo(this.willPop, entryId, handler);
+  /**
+   * Whether `maybePop` would now pop `entryId`, the top route, asked without running anything:
+   * no local entry to close, and every will-pop handler's query lets the route go.
+   */
+  async wouldPop(entryId: number): Promise<boolean> {
+    const top = this.top;
+    const poppable = () =>
+      this.top === top && this.stack.length > 1 && !this.hasLocalHistory(top.id);
+    if (top.id !== entryId || !poppable()) return false;
+    for (const { wouldLeave } of [...(this.willPop.get(top.id) ?? [])]) {
+      if (wouldLeave === undefined || !(await wouldLeave())) return false;
+    }
+    return poppable();
+  }
+
+  registerWillPop(entryId: number, handler: WillPopHandler, wouldLeave?: WillPopQuery): () => void {
+    return this.addTo(this.willPop, entryId, { handler, wouldLeave });
   }
 
   /**

@@ -20,7 +20,7 @@ import { RouteSlots } from "./routeSlots";
 import { type RouteTable, resolveRoute } from "./routeTable";
 import { ScreenFailure } from "./ScreenFailure";
 import type { ScreenAddresses } from "./screenAddresses";
-import type { WillPopHandler } from "./types";
+import type { WillPopHandler, WillPopQuery } from "./types";
 
 export interface NavigatorViewProps {
   readonly navigator: Navigator;
@@ -82,12 +82,13 @@ export function NavigatorView({
   addresses,
 }: NavigatorViewProps) {
   const [slots] = useState(() => new RouteSlots(navigator));
-  const { routes: entries, leaving } = useSyncExternalStore(
-    slots.subscribe,
-    slots.getSnapshot,
-    slots.getSnapshot,
-  );
+  const {
+    routes: entries,
+    leaving,
+    previewed,
+  } = useSyncExternalStore(slots.subscribe, slots.getSnapshot, slots.getSnapshot);
   const { backButton, lifecycle, device, crashReporter } = platform;
+  const previewPop = useCallback((entry: RouteEntry) => slots.previewPop(entry), [slots]);
   const report = useCallback(
     (error: unknown) => crashReporter.captureException(error),
     [crashReporter],
@@ -134,17 +135,22 @@ export function NavigatorView({
         {/* One list, so a popped route keeps its place among its siblings and is not remounted. */}
         {[...entries, ...leaving].map((entry, index) => {
           const isLeaving = index >= entries.length;
+          const isTop = index === entries.length - 1;
+          // While Back is pressed, the route it would reveal is shown in the top one's place.
+          const shown = previewed === undefined ? isTop : index === entries.length - 2;
           return (
             <RouteSlot
               key={entry.id}
               navigator={navigator}
               routes={routes}
               entry={entry}
-              isTop={index === entries.length - 1}
+              isTop={isTop}
+              shown={shown}
               canPop={!isLeaving && navigator.canPopEntry(entry.id)}
               pushed={index > 0}
               leaving={isLeaving}
               report={report}
+              previewPop={previewPop}
               testHooks={platform.testHooks}
             />
           );
@@ -159,11 +165,14 @@ interface RouteSlotProps {
   readonly routes: RouteTable;
   readonly entry: RouteEntry;
   readonly isTop: boolean;
+  /** Drawn for the reader: the top route, or the one under it while Back is pressed. */
+  readonly shown: boolean;
   readonly canPop: boolean;
   /** Pushed after the navigator was first drawn: focus moves to it. */
   readonly pushed: boolean;
   /** Where a screen's failure to draw goes. */
   readonly report: (error: unknown) => void;
+  readonly previewPop: (entry: RouteEntry) => () => void;
   /** Popped, waiting to be taken down: hidden, no longer a route, its screen left as it was. */
   readonly leaving?: boolean;
   readonly testHooks: TestHooks | undefined;
@@ -174,9 +183,11 @@ function RouteSlot({
   routes,
   entry,
   isTop,
+  shown,
   canPop,
   pushed,
   report,
+  previewPop,
   leaving = false,
   testHooks,
 }: RouteSlotProps) {
@@ -196,16 +207,25 @@ function RouteSlot({
   );
 
   const registerWillPop = useCallback(
-    (handler: WillPopHandler) => navigator.registerWillPop(entry.id, handler),
+    (handler: WillPopHandler, wouldLeave?: WillPopQuery) =>
+      navigator.registerWillPop(entry.id, handler, wouldLeave),
     [navigator, entry.id],
   );
   const addLocalHistoryEntry = useCallback(
     (onRemove: () => void) => navigator.addLocalHistoryEntry(entry.id, onRemove),
     [navigator, entry.id],
   );
+  const previewThisPop = useCallback(() => previewPop(entry), [previewPop, entry]);
   const current = useMemo<RouteScope>(
-    () => ({ name: entry.name, isTop, canPop, registerWillPop, addLocalHistoryEntry }),
-    [entry.name, isTop, canPop, registerWillPop, addLocalHistoryEntry],
+    () => ({
+      name: entry.name,
+      isTop,
+      canPop,
+      registerWillPop,
+      addLocalHistoryEntry,
+      previewPop: previewThisPop,
+    }),
+    [entry.name, isTop, canPop, registerWillPop, addLocalHistoryEntry, previewThisPop],
   );
   // A leaving screen is not drawn again: it keeps the scope it had, and is soon taken down.
   const kept = useRef(current);
@@ -252,9 +272,10 @@ function RouteSlot({
     <div
       ref={slot}
       tabIndex={-1}
-      hidden={!isTop}
+      hidden={!shown}
+      // The top route stays reachable while it is lifted for Back: its press is still going on.
       inert={!isTop}
-      style={leaving ? leavingSlotStyle : isTop ? slotStyle : coveredSlotStyle}
+      style={leaving ? leavingSlotStyle : shown ? slotStyle : coveredSlotStyle}
       data-route={
         leaving
           ? undefined

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from "react";
-import type { NavigatorApi, WillPopHandler } from "./types";
+import type { NavigatorApi, WillPopHandler, WillPopQuery } from "./types";
 
 export const NavigatorContext = createContext<NavigatorApi | null>(null);
 
@@ -16,13 +16,18 @@ export interface RouteScope {
   readonly isTop: boolean;
   /** Back can leave this route: a route lies below it, or it holds a local history entry. */
   readonly canPop: boolean;
-  registerWillPop(handler: WillPopHandler): () => void;
+  registerWillPop(handler: WillPopHandler, wouldLeave?: WillPopQuery): () => void;
   /**
    * Something on the route that back should close first (an open drawer): the route's
    * next pop runs `onRemove` instead of leaving the route. The returned function drops
    * the entry without running `onRemove`.
    */
   addLocalHistoryEntry(onRemove: () => void): () => void;
+  /**
+   * Shows the route under this one in its place while Back is pressed, when Back would pop
+   * this route; the returned function takes it back. Nothing else changes until the pop.
+   */
+  previewPop(): () => void;
 }
 
 export const RouteContext = createContext<RouteScope | null>(null);
@@ -33,12 +38,57 @@ export function useRoute(): RouteScope {
   return route;
 }
 
-/** Registers a will-pop handler for the current route while the component is mounted. */
-export function useWillPop(handler: WillPopHandler): void {
+/**
+ * Registers a will-pop handler for the current route while the component is mounted, with
+ * the query that tells, doing nothing, what it would answer.
+ */
+export function useWillPop(handler: WillPopHandler, wouldLeave?: WillPopQuery): void {
   const { registerWillPop } = useRoute();
-  const latest = useRef(handler);
-  latest.current = handler;
-  useEffect(() => registerWillPop(() => latest.current()), [registerWillPop]);
+  const latest = useRef({ handler, wouldLeave });
+  latest.current = { handler, wouldLeave };
+  const queried = wouldLeave !== undefined;
+  useEffect(
+    () =>
+      registerWillPop(
+        () => latest.current.handler(),
+        queried ? () => latest.current.wouldLeave?.() ?? false : undefined,
+      ),
+    [registerWillPop, queried],
+  );
+}
+
+/** Back as a control the finger presses: what `useReleaseTap` takes as its action and `prepare`. */
+export interface BackPress {
+  readonly pop: () => void;
+  readonly prepare: () => (tapped: boolean) => void;
+}
+
+/**
+ * While the finger rests on Back, the route below is already shown (when Back would pop);
+ * the tap pops, and a press that ends any other way puts everything back. The pop itself,
+ * its history entry and its events happen only on the tap. Other input just pops.
+ */
+export function useBackPress(): BackPress {
+  const navigator = useNavigator();
+  const { previewPop } = useRoute();
+  const popping = useRef<Promise<boolean> | undefined>(undefined);
+  return {
+    pop: () => {
+      popping.current = navigator.maybePop();
+    },
+    prepare: () => {
+      popping.current = undefined;
+      const end = previewPop();
+      return (tapped) => {
+        const pop = popping.current;
+        popping.current = undefined;
+        // A pop ends the preview as it lands; a will-pop handler that keeps the reader here
+        // shows the route again once it has answered.
+        if (tapped && pop !== undefined) void pop.then(end, end);
+        else end();
+      };
+    },
+  };
 }
 
 /**

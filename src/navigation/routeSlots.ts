@@ -9,6 +9,8 @@ export interface RouteSlotsSnapshot {
   readonly routes: readonly RouteEntry[];
   /** Popped, kept hidden until `release`: taking their screens down waits for the next paint. */
   readonly leaving: readonly RouteEntry[];
+  /** The top route while Back is pressed on it: the route below is shown in its place. */
+  readonly previewed: RouteEntry | undefined;
 }
 
 /**
@@ -18,11 +20,17 @@ export interface RouteSlotsSnapshot {
  */
 export class RouteSlots {
   private leaving: readonly RouteEntry[] = [];
+  private previewed: RouteEntry | undefined;
   private snapshot: RouteSlotsSnapshot;
   private readonly listeners = new ListenerSet();
 
   constructor(private readonly navigator: Navigator) {
-    this.snapshot = { version: navigator.version, routes: navigator.routes, leaving: this.leaving };
+    this.snapshot = {
+      version: navigator.version,
+      routes: navigator.routes,
+      leaving: this.leaving,
+      previewed: undefined,
+    };
   }
 
   readonly subscribe = (onChange: () => void): (() => void) => {
@@ -31,6 +39,9 @@ export class RouteSlots {
       if (change.kind === "pop" && !this.leaving.includes(change.entry)) {
         this.leaving = [...this.leaving, change.entry];
       }
+      // Whatever changed the stack, the preview is done: a pop of its route completes it in
+      // the same snapshot, anything else leaves nothing to preview.
+      this.previewed = undefined;
       onChange();
     });
     return () => {
@@ -41,8 +52,13 @@ export class RouteSlots {
 
   readonly getSnapshot = (): RouteSlotsSnapshot => {
     const { version, routes } = this.navigator;
-    if (version !== this.snapshot.version || this.leaving !== this.snapshot.leaving) {
-      this.snapshot = { version, routes, leaving: this.leaving };
+    const { snapshot } = this;
+    if (
+      version !== snapshot.version ||
+      this.leaving !== snapshot.leaving ||
+      this.previewed !== snapshot.previewed
+    ) {
+      this.snapshot = { version, routes, leaving: this.leaving, previewed: this.previewed };
     }
     return this.snapshot;
   };
@@ -52,6 +68,32 @@ export class RouteSlots {
     const kept = this.leaving.filter((entry) => !entries.includes(entry));
     if (kept.length === this.leaving.length) return;
     this.leaving = kept;
+    this.listeners.emit();
+  }
+
+  /**
+   * While Back is pressed on `entry`, shows the route under it in its place, once the
+   * navigator says Back would pop it. Nothing changes on the stack, in the history or for
+   * observers. The returned function takes the preview back; a pop of `entry` ends it itself.
+   */
+  previewPop(entry: RouteEntry): () => void {
+    let pressed = true;
+    void this.navigator.wouldPop(entry.id).then(
+      (pops) => {
+        if (!pressed || !pops || this.navigator.top !== entry) return;
+        this.setPreviewed(entry);
+      },
+      // A query that fails shows nothing ahead; the pop itself reports what goes wrong.
+      () => undefined,
+    );
+    return () => {
+      pressed = false;
+      if (this.previewed === entry) this.setPreviewed(undefined);
+    };
+  }
+
+  private setPreviewed(entry: RouteEntry | undefined): void {
+    this.previewed = entry;
     this.listeners.emit();
   }
 }

@@ -26,6 +26,12 @@ export interface PageAddress {
 /** A will-pop handler answers true to let the route be popped, false to keep the user on it. */
 export type WillPopHandler = () => boolean | Promise<boolean>;
 
+/**
+ * Asks, doing nothing, whether the handler would now let the route be popped. Without one
+ * the answer is taken as no: Back then shows nothing before it has run.
+ */
+export type WillPopQuery = () => boolean | Promise<boolean>;
+
 export interface NavigatorApi {
   pushNamed(route: string): void;
   pushPage(page: PageRouteRequest): void;

@@ -42,6 +42,7 @@ function renderBar(screenRecord: ScreenRecord, options: { canPop: boolean; drawe
     canPop: options.canPop,
     registerWillPop: () => () => {},
     addLocalHistoryEntry: () => () => {},
+    previewPop: () => () => {},
   };
   render(
     <NavigatorContext.Provider value={navigator}>

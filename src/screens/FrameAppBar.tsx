@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { DrawnTheme } from "../config/drawnTheme";
 import type { ScreenRecord } from "../config/types";
-import { useNavigator, useRoute } from "../navigation/hooks";
+import { useBackPress, useNavigator, useRoute } from "../navigation/hooks";
 import { composeHandlers } from "./composeHandlers";
 import { ABOUT_ROUTE, OPEN_NAVIGATION_MENU } from "./frameNames";
 import { IconGlyph } from "./icons/IconGlyph";
@@ -21,10 +21,15 @@ function BarButton(props: {
   readonly edge?: "start";
   /** Called as the button is pressed or focused, before it acts. */
   readonly onPrepare?: () => void;
+  /** Run as a finger lands on the button; see `useReleaseTap`'s `prepare`. */
+  readonly onFingerDown?: () => ((tapped: boolean) => void) | undefined;
   readonly children: ReactNode;
 }) {
   // A tap acts as the finger lifts: Back, for one, starts taking the screen down a few frames sooner.
-  const tap = useReleaseTap(props.onClick);
+  const tap = useReleaseTap(
+    props.onClick,
+    props.onFingerDown === undefined ? {} : { prepare: props.onFingerDown },
+  );
   const tooltip = useTooltip(props.name);
   const { onPrepare } = props;
   const prepare = onPrepare === undefined ? {} : { onPointerDown: onPrepare, onFocus: onPrepare };
@@ -79,6 +84,7 @@ export interface FrameAppBarProps {
 export function FrameAppBar({ screen, titleId, onOpenDrawer }: FrameAppBarProps) {
   const navigator = useNavigator();
   const { canPop } = useRoute();
+  const back = useBackPress();
   const drawn = useDrawnTheme();
   const openSearchBar = useOpenSearchBar();
   // The open search field covers the title row: keep its buttons out of reach and out of the tree.
@@ -94,7 +100,7 @@ export function FrameAppBar({ screen, titleId, onOpenDrawer }: FrameAppBarProps)
       );
     } else if (canPop) {
       leading = (
-        <BarButton name="Back" edge="start" onClick={() => void navigator.maybePop()}>
+        <BarButton name="Back" edge="start" onClick={back.pop} onFingerDown={back.prepare}>
           <MaterialIcon codePoint={MaterialGlyph.arrowBack} matchTextDirection />
         </BarButton>
       );

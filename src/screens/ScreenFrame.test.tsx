@@ -54,6 +54,7 @@ function harness() {
     canPop: true,
     registerWillPop: () => () => {},
     addLocalHistoryEntry: () => () => {},
+    previewPop: () => () => {},
   };
   const wrap = (element: ReactElement) => (
     <ServicesContext.Provider value={services}>

@@ -96,6 +96,25 @@ describe("useReleaseTap", () => {
     expect(log).toEqual(["prepare", "dropped"]);
   });
 
+  it("a press held long drops what it prepared with the finger still down, and its lift is kept from clicking", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const { log, button } = mount();
+      play(button, [{ down: [50, 25] }]);
+      now += 501;
+      vi.advanceTimersByTime(501);
+      expect(log).toEqual(["prepare", "dropped"]);
+      const notCancelled = fireEvent.touchEnd(button, {
+        touches: [],
+        changedTouches: [at(50, 25)],
+      });
+      expect(notCancelled).toBe(false);
+      expect(log).toEqual(["prepare", "dropped"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("a click (mouse, keyboard, assistive technology) acts without a press to prepare", () => {
     const { log, button } = mount();
     fireEvent.click(button);

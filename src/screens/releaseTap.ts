@@ -19,16 +19,28 @@ interface Pressed {
   readonly at: number;
   /** The control's box as the finger landed (measured while the layout is still clean). */
   readonly box: Box;
-  /** Ends what the press prepared, told whether the press was a tap (its action has run). */
+  /** Ends what the press prepared (once), told whether the press was a tap (its action has run). */
   readonly unprepare: (tapped: boolean) => void;
+  /** Drops what the press prepared once it has been held too long to be a tap. */
+  readonly longPress: ReturnType<typeof setTimeout>;
+}
+
+function once(unprepare: (tapped: boolean) => void): (tapped: boolean) => void {
+  let done = false;
+  return (tapped) => {
+    if (done) return;
+    done = true;
+    unprepare(tapped);
+  };
 }
 
 export interface ReleaseTapOptions {
   /**
-   * Run as the finger lands: makes ready what the tap will need, and nothing the reader is
-   * shown or told of. The function it returns is run once when the press ends, whatever it
-   * became, after the tap's action if it was one: with false it must leave everything as it
-   * was before the press.
+   * Run as the finger lands: makes ready what the tap will need, and shows the reader at most
+   * what the tap then completes (Back's route below), nothing announced or recorded. The
+   * function it returns is run once when the press ends, whatever it became, after the tap's
+   * action if it was one: with false it must leave everything as it was before the press. A
+   * press held long enough to be a long press ends there, while the finger is still down.
    */
   readonly prepare?: () => ((tapped: boolean) => void) | undefined;
 }
@@ -77,7 +89,9 @@ export function useReleaseTap(
   const end = () => {
     const press = pressed.current;
     pressed.current = undefined;
-    press?.unprepare(false);
+    if (press === undefined) return;
+    clearTimeout(press.longPress);
+    press.unprepare(false);
   };
   return {
     onTouchStart(event) {
@@ -85,14 +99,17 @@ export function useReleaseTap(
       const touch = event.touches.length === 1 ? event.touches[0] : undefined;
       if (touch === undefined) return;
       const box = event.currentTarget.getBoundingClientRect();
-      pressed.current = {
+      const press: Pressed = {
         id: touch.identifier,
         x: touch.clientX,
         y: touch.clientY,
         at: performance.now(),
         box,
-        unprepare: latest.current.options.prepare?.() ?? nothing,
+        unprepare: once(latest.current.options.prepare?.() ?? nothing),
+        // Kept as the press until the lift, which must still not be taken for a click.
+        longPress: setTimeout(() => press.unprepare(false), LONG_PRESS_MS),
       };
+      pressed.current = press;
     },
     onTouchMove(event) {
       const press = pressed.current;
@@ -109,14 +126,18 @@ export function useReleaseTap(
       const press = pressed.current;
       pressed.current = undefined;
       if (press === undefined) return;
+      clearTimeout(press.longPress);
       const touch = fingerOf(press, event.changedTouches);
+      const heldLong = performance.now() - press.at > LONG_PRESS_MS;
       const tapped =
         touch !== undefined &&
-        performance.now() - press.at <= LONG_PRESS_MS &&
+        !heldLong &&
         !moved(press, touch) &&
         inside(press.box, touch) &&
         event.cancelable;
       try {
+        // A long press was the tooltip's: the browser may still take it for a tap and click.
+        if (heldLong && touch !== undefined && event.cancelable) event.preventDefault();
         if (!tapped) return;
         event.preventDefault();
         latest.current.action();

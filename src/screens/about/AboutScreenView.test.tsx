@@ -46,6 +46,7 @@ function renderAbout(options: { config?: AppConfig; record?: AboutScreen } = {})
     canPop: true,
     registerWillPop: () => () => {},
     addLocalHistoryEntry: () => () => {},
+    previewPop: () => () => {},
   };
   const services = fakeServices({
     config,

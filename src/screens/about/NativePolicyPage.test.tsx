@@ -35,6 +35,7 @@ function renderInShell(failure?: Error) {
     canPop: true,
     registerWillPop: () => () => {},
     addLocalHistoryEntry: () => () => {},
+    previewPop: () => () => {},
   };
   const services = fakeServices({
     config,

@@ -3,7 +3,7 @@ import type { CustomPageScreen } from "../../config/types";
 import { useNavigator, useWillPop } from "../../navigation/hooks";
 import type { WebViewCallbacks } from "../../platform/webview";
 import { useServices } from "../services";
-import { backLeavesPage } from "./backRule";
+import { backLeavesPage, backWouldLeavePage } from "./backRule";
 import { LinkPolicy } from "./LinkPolicy";
 import { PageLoadState } from "./PageLoadState";
 import { PageWebView } from "./PageWebView";
@@ -21,7 +21,10 @@ export function CustomPageView({ record, pushPage }: CustomPageViewProps) {
   const navigator = useNavigator();
   const state = useMemo(() => new PageLoadState(), []);
   useEffect(() => () => state.close(), [state]);
-  useWillPop(() => backLeavesPage(state.controller));
+  useWillPop(
+    () => backLeavesPage(state.controller),
+    () => backWouldLeavePage(state.controller),
+  );
 
   const { config, platform } = services;
   const shouldOverrideUrlLoading: NonNullable<WebViewCallbacks["shouldOverrideUrlLoading"]> = (

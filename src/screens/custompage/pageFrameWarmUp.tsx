@@ -24,6 +24,7 @@ const coveredRoute = (name: string): RouteScope => ({
   canPop: true,
   registerWillPop: () => () => undefined,
   addLocalHistoryEntry: () => () => undefined,
+  previewPop: () => () => undefined,
 });
 
 function PageBar({

@@ -64,6 +64,7 @@ export function renderScreen(element: ReactElement, options: HarnessOptions = {}
       };
     },
     addLocalHistoryEntry: () => () => {},
+    previewPop: () => () => {},
   };
   const rendered = render(
     <ServicesContext.Provider value={services}>

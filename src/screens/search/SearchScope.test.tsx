@@ -61,6 +61,7 @@ function renderFrame(config: AppConfig) {
     canPop: true,
     registerWillPop: () => () => {},
     addLocalHistoryEntry: () => () => {},
+    previewPop: () => () => {},
   });
   const tree = (isTop: boolean): ReactElement => (
     <ServicesContext.Provider value={services}>

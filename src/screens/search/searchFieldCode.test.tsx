@@ -41,6 +41,7 @@ function renderFrame() {
     canPop: true,
     registerWillPop: () => () => {},
     addLocalHistoryEntry: () => () => {},
+    previewPop: () => () => {},
   };
   render(
     <ServicesContext.Provider value={fakeServices({ config })}>
