@@ -30,6 +30,8 @@ export interface BenchNav {
 export interface BenchTaps {
   downs: number[];
   shown: number | undefined;
+  /** When the page first showed a control pressed (the start script's pressed look). */
+  pressed: number | undefined;
   start?: string | null | undefined;
 }
 

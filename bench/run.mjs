@@ -222,6 +222,11 @@ async function main() {
     }
     const tappedFigures = (list) => ({
       shown: summarise(list.map((t) => t.shown).filter(Number.isFinite)),
+      firstDown: summarise(list.map((t) => t.firstDown).filter(Number.isFinite)),
+      // The first tap's feedback: its control drawn pressed, from the finger landing.
+      pressedAfterDown: summarise(
+        list.map((t) => (t.pressed ?? Number.NaN) - t.firstDown).filter(Number.isFinite),
+      ),
       taps: summarise(list.map((t) => t.taps)),
       neverShown: list.filter((t) => !Number.isFinite(t.shown)).length,
     });
@@ -395,6 +400,8 @@ function figures(r) {
     "tap.handled": r.tapped.app.shown.median,
     "tap.handled.ratio": r.tapped.app.shown.median / limitLcp,
     "tap.neverShown": r.tapped.app.neverShown,
+    "tap.firstDown": r.tapped.app.firstDown.median,
+    "tap.pressedAfterDown": r.tapped.app.pressedAfterDown.median,
     "navigation.forward.fromDown": n.forward.median,
     "navigation.laterForward.fromDown": n.laterForward.median,
     "navigation.firstTap.fromDown": n.firstTap.median,
@@ -417,6 +424,8 @@ function figures(r) {
       "before.tap.handled": r.tapped.before.shown.median,
       "before.tap.handled.ratio": r.tapped.before.shown.median / limitLcp,
       "before.tap.neverShown": r.tapped.before.neverShown,
+      "before.tap.firstDown": r.tapped.before.firstDown.median,
+      "before.tap.pressedAfterDown": r.tapped.before.pressedAfterDown.median,
       "before.navigation.forward.fromDown": nb.forward.median,
       "before.navigation.laterForward.fromDown": nb.laterForward.median,
       "before.navigation.firstTap.fromDown": n.beforeFirstTap.median,
@@ -583,6 +592,7 @@ function headline(r) {
   const tappedRow = (t) =>
     t &&
     `${ms(t.shown.median)} (${ratio(t.shown.median)}; ${t.taps.median} taps${t.neverShown ? `, ${t.neverShown} never` : ""})`;
+  const pressedRow = (t) => t && `${ms(t.firstDown.median)} / ${ms(t.pressedAfterDown.median)}`;
   const idle = r.idle ?? {};
   const bytes = (key) => (idle[key] ? kb(idle[key].bytes) : undefined);
   const rows = [
@@ -617,6 +627,12 @@ function headline(r) {
       "",
       tappedRow(r.tapped?.before),
       tappedRow(r.tapped?.app),
+    ),
+    row(
+      "same: first touch start / its pressed look, from touch start",
+      "",
+      pressedRow(r.tapped?.before),
+      pressedRow(r.tapped?.app),
     ),
     row("first launch: dashboard painted under the notice", "", "", ms(s.firstLaunch.median)),
     row(

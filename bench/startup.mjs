@@ -1,7 +1,6 @@
 // Cold start-up: a fresh profile per load, timed from what the page wrote into its own
 // performance timeline (no script of the bench runs in it while it loads).
 import {
-  fingerTap,
   INTERACTIVE_MARK,
   MARK,
   newPhoneContext,
@@ -72,23 +71,34 @@ export async function coldLoad(
 /** Between one tap's touch start and the next in `tappedLoad`. */
 export const TAP_EVERY_MS = 50;
 
+/** The binding the tap probe calls once another screen is shown (no polling of a busy page). */
+const SHOWN_BINDING = "__benchTapShown";
+
 /**
  * Installed in the top document of a tapped load: keeps the page's timestamp of every touch
- * start, and of the moment a screen other than `startRoute` is shown on top. Listeners and an
- * observer only; it does no work of its own until something changes.
+ * start, of the first pressed look the page gave a control, and of the moment a screen other
+ * than `startRoute` is shown on top. Listeners and an observer only; it does no work of its own
+ * until something changes.
  */
-export function tapProbeScript() {
+export function tapProbeScript({ binding, pressedAttribute }) {
   if (window !== window.top) return;
   /** @type {import("./pageGlobals").BenchTaps} */
-  const probe = { downs: [], shown: undefined };
+  const probe = { downs: [], shown: undefined, pressed: undefined };
   /** @type {BenchWindow} */ (window).__benchTaps = probe;
   addEventListener("pointerdown", (event) => probe.downs.push(event.timeStamp), { capture: true });
   const watch = () => {
-    const slots = document.querySelectorAll("[data-route]");
+    if (probe.downs.length > 0 && document.querySelector(`[${pressedAttribute}]`) !== null) {
+      probe.pressed ??= performance.now();
+    }
+    // The uppermost route drawn for the reader.
+    const slots = document.querySelectorAll("[data-route]:not([hidden])");
     const top = /** @type {HTMLElement | undefined} */ (slots[slots.length - 1]);
     if (top === undefined || probe.start === undefined) return;
-    if (top.getAttribute("data-route") !== probe.start && !top.hidden) {
-      probe.shown ??= performance.now();
+    if (top.getAttribute("data-route") !== probe.start && probe.shown === undefined) {
+      probe.shown = performance.now();
+      /** @type {Record<string, (payload: string) => void>} */ (/** @type {unknown} */ (window))[
+        binding
+      ]?.("");
     }
   };
   new MutationObserver(() => {
@@ -102,36 +112,65 @@ export function tapProbeScript() {
 /**
  * A cold load tapped like an impatient reader: from the first contentful paint, a finger tap
  * on the tile `tile` every TAP_EVERY_MS until another screen is shown. Resolves to when that
- * screen was shown, the first tap's touch start and how many taps it took (page clock).
+ * screen was shown, the first tap's touch start, when the page first showed a control pressed,
+ * and how many taps it took (page clock).
+ *
+ * Only the DevTools protocol's input and events run while it taps: the tile's place is read
+ * once at the first paint, and the taps are sent without waiting for the page to take them, as
+ * a finger does not wait (a busy page gets them queued, with the times they were made).
  */
 export async function tappedLoad(browser, url, { rate, tile, inspector, timeout = 20_000 }) {
   const { context } = await newPhoneContext(browser);
   try {
-    await context.addInitScript(tapProbeScript);
+    await context.addInitScript(tapProbeScript, {
+      binding: SHOWN_BINDING,
+      pressedAttribute: "data-start-pressed",
+    });
     const { page, cdp } = await newThrottledPage(context, rate, { inspector });
-    await page.goto(url, { waitUntil: "commit" });
-    await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          new PerformanceObserver((list, observer) => {
-            if (!list.getEntriesByName("first-contentful-paint").length) return;
-            observer.disconnect();
-            resolve(undefined);
-          }).observe({ type: "paint", buffered: true });
-        }),
+    let shown = false;
+    cdp.on("Runtime.bindingCalled", (event) => {
+      if (event.name === SHOWN_BINDING) shown = true;
+    });
+    await cdp.send("Runtime.addBinding", { name: SHOWN_BINDING });
+    await cdp.send("Page.enable");
+    await cdp.send("Page.setLifecycleEventsEnabled", { enabled: true });
+    const painted = new Promise((resolve) =>
+      cdp.on("Page.lifecycleEvent", (event) => {
+        if (event.name === "firstContentfulPaint") resolve(undefined);
+      }),
     );
-    // By its text, not its role: the drawn dashboard may be inert, out of the accessibility tree.
-    const target = page.locator("button", { hasText: tile }).first();
+    await page.goto(url, { waitUntil: "commit" });
+    await painted;
+    const { result } = await cdp.send("Runtime.evaluate", {
+      returnByValue: true,
+      expression: `(() => {
+        const button = Array.from(document.querySelectorAll("button")).find((b) =>
+          b.textContent.includes(${JSON.stringify(tile)}));
+        const box = button?.getBoundingClientRect();
+        return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      })()`,
+    });
+    const point = result.value;
+    if (point === undefined) throw new Error(`no tile "${tile}" on the painted screen`);
     const hold = TAP_EVERY_MS / 2;
+    const sent = [];
+    const touch = (type, touchPoints) =>
+      sent.push(cdp.send("Input.dispatchTouchEvent", { type, touchPoints }).catch(() => {}));
     const started = Date.now();
-    while (Date.now() - started < timeout) {
-      await fingerTap(cdp, target, { holdMs: hold });
-      const shown = () => /** @type {BenchWindow} */ (window).__benchTaps.shown !== undefined;
-      if (await page.evaluate(shown)) break;
+    while (!shown && Date.now() - started < timeout) {
+      touch("touchStart", [point]);
+      await new Promise((done) => setTimeout(done, hold));
+      touch("touchEnd", []);
       await new Promise((done) => setTimeout(done, TAP_EVERY_MS - hold));
     }
+    await Promise.all(sent);
     const probe = await page.evaluate(() => /** @type {BenchWindow} */ (window).__benchTaps);
-    return { shown: probe.shown, firstDown: probe.downs[0], taps: probe.downs.length };
+    return {
+      shown: probe.shown,
+      firstDown: probe.downs[0],
+      pressed: probe.pressed,
+      taps: probe.downs.length,
+    };
   } finally {
     await context.close();
   }
