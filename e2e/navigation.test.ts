@@ -6,9 +6,6 @@ const DASHBOARD_B = "Quorbin QZTV B";
 const NESTED_PAGE = "How To Use";
 const ALL_FOUR = ["landscapeRight", "landscapeLeft", "portraitUp", "portraitDown"];
 
-// Remove once the application root mounts <NavigatorView/> and <DialogHost/> (main.tsx):
-// until then the app shows only the start route's title, with no screens to walk between.
-
 test.beforeEach(async ({ page, simulate }) => {
   // No launch notice over the first screen and no interstitial between screens.
   await page.addInitScript(() => localStorage.setItem("qz:launchNoticeShown", "true"));
@@ -36,6 +33,32 @@ async function swipeFromLeftEdge(page: Page): Promise<void> {
 async function expectScreen(page: Page, title: string): Promise<void> {
   await expect(heading(page)).toHaveText(title);
 }
+
+test("a covered screen is neither drawn nor reached, even a part of it styled visible", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expectScreen(page, START);
+  const tile = page.getByRole("button", { name: PAGE, exact: true });
+  const box = await tile.boundingBox();
+  if (box === null) throw new Error("tile not laid out");
+  await tap(page, PAGE);
+  await expectScreen(page, PAGE);
+  // Out of the accessibility tree once covered: found by its text.
+  const covered = await page
+    .locator("button", { hasText: PAGE })
+    .first()
+    .evaluate(
+      (button, at) => {
+        // As a screen's own style could: a visible part inside a hidden one.
+        (button as HTMLElement).style.visibility = "visible";
+        const hit = document.elementFromPoint(at.x, at.y);
+        return { drawn: button.checkVisibility(), hit: hit !== null && button.contains(hit) };
+      },
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+  expect(covered).toEqual({ drawn: false, hit: false });
+});
 
 test.describe("browser back and forward", () => {
   test("back returns to the dashboard and its tapped button; forward opens the page again", async ({

@@ -59,9 +59,10 @@ const slotStyle: CSSProperties = {
 
 // Covered routes keep their rendering state (scroll positions included) but are skipped:
 // not drawn, not hit, not in the accessibility tree, whatever their descendants' own styles.
+// No `visibility` with it: that one is inherited, so every cover and reveal would restyle the
+// whole screen below.
 const coveredSlotStyle: CSSProperties = {
   ...slotStyle,
-  visibility: "hidden",
   contentVisibility: "hidden",
 };
 

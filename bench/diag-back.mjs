@@ -1,0 +1,30 @@
+import { fingerTap, launchChromium } from "./browser.mjs";
+import { openApp, roundTrip, settle } from "./navigation.mjs";
+import { traceSummary } from "./profile.mjs";
+import { serveStatic } from "./server.mjs";
+const server = await serveStatic({ "/": process.argv[2] }, { port: 5391 });
+const browser = await launchChromium();
+const rate = Number(process.argv[3] ?? 6);
+const app = await openApp(browser, `${server.origin}/`, { rate });
+const tap = (l) => fingerTap(app.cdp, l);
+const names = ["Overview of Quorbin QZTV", "Features of Quorbin QZTV"];
+const backs = [];
+for (let i = 0; i < 8; i++) {
+  const trip = await roundTrip(app.page, names[i % 2], app.startRoute, tap);
+  await settle(app.page, 250);
+  if (i === 4) await browser.startTracing(app.page, { categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink", "blink.user_timing", "v8.execute"] });
+  const b = await trip.back(250);
+  backs.push(Math.round(b.fromDown));
+}
+const trace = await browser.stopTracing();
+console.error("back fromDown", backs.join(" "));
+const s = traceSummary(trace, { windowed: true });
+console.log(JSON.stringify(s, null, 1));
+const { traceEvents } = JSON.parse(trace.toString());
+const marks = traceEvents.filter((e) => e.name === "bench:tap" || e.name === "bench:shown").sort((a,b)=>a.ts-b.ts);
+const [from, to] = [marks.find((m) => m.name === "bench:tap").ts, marks.find((m) => m.name === "bench:shown").ts];
+const main = traceEvents.filter((e) => e.ph === "X" && e.ts >= from - 1000 && e.ts <= to && e.dur > 300 && /Layout|Paint|UpdateLayoutTree|FunctionCall|EventDispatch|RunMicrotasks|PrePaint|Layerize|Commit|RunTask|HitTest|TimerFire|FireAnimationFrame/.test(e.name));
+for (const e of main.sort((a,b)=>a.ts-b.ts)) console.log(((e.ts - from)/1000).toFixed(1), (e.dur/1000).toFixed(1), e.name, e.args?.data?.type ?? "");
+console.log("window", ((to-from)/1000).toFixed(1));
+await browser.close();
+process.exit(0);
