@@ -77,7 +77,7 @@ const SHOWN_BINDING = "__benchTapShown";
 /**
  * Installed in the top document of a tapped load: keeps the page's timestamp of every touch
  * start, of the first pressed look the page gave a control, and of the moment a screen other
- * than `startRoute` is shown on top. Listeners and an observer only; it does no work of its own
+ * than `startRoute` is drawn on top. Listeners and an observer only; it does no work of its own
  * until something changes.
  */
 export function tapProbeScript({ binding, pressedAttribute }) {
@@ -94,7 +94,9 @@ export function tapProbeScript({ binding, pressedAttribute }) {
     const slots = document.querySelectorAll("[data-route]:not([hidden])");
     const top = /** @type {HTMLElement | undefined} */ (slots[slots.length - 1]);
     if (top === undefined || probe.start === undefined) return;
-    if (top.getAttribute("data-route") !== probe.start && probe.shown === undefined) {
+    // Shown once its screen is drawn (its heading is there), not when its slot is merely pushed.
+    const drawn = top.querySelector("h1") !== null;
+    if (top.getAttribute("data-route") !== probe.start && drawn && probe.shown === undefined) {
       probe.shown = performance.now();
       /** @type {Record<string, (payload: string) => void>} */ (/** @type {unknown} */ (window))[
         binding
