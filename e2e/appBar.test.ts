@@ -39,9 +39,12 @@ test("a page's bar: 56 px tall, its title one line cut short with an ellipsis, i
     "Back",
     "About",
   ]);
+  // Whole targets, none reaching past the screen's edges.
   for (const button of await buttons.all()) {
     const box = await button.boundingBox();
     expect([box?.width, box?.height]).toEqual([48, 48]);
+    expect(box?.x).toBeGreaterThanOrEqual(0);
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(200);
   }
 });
 

@@ -18,7 +18,6 @@ export { ABOUT_ROUTE, OPEN_NAVIGATION_MENU };
 function BarButton(props: {
   readonly name: string;
   readonly onClick: () => void;
-  readonly edge?: "start";
   /** Called as the button is pressed or focused, before it acts. */
   readonly onPrepare?: () => void;
   /** Run as a finger lands on the button; see `useReleaseTap`'s `prepare`. */
@@ -40,7 +39,7 @@ function BarButton(props: {
         focusRipple
         aria-label={props.name}
         ref={tooltip.anchor}
-        className={props.edge === "start" ? "qz-bar-button qz-bar-button-start" : "qz-bar-button"}
+        className="qz-bar-button"
       >
         {props.children}
       </RippleButton>
@@ -94,13 +93,13 @@ export function FrameAppBar({ screen, titleId, onOpenDrawer }: FrameAppBarProps)
   if (screen.navigationMode !== "none") {
     if (onOpenDrawer !== undefined) {
       leading = (
-        <BarButton name={OPEN_NAVIGATION_MENU} edge="start" onClick={onOpenDrawer}>
+        <BarButton name={OPEN_NAVIGATION_MENU} onClick={onOpenDrawer}>
           <MaterialIcon codePoint={MaterialGlyph.menu} />
         </BarButton>
       );
     } else if (canPop) {
       leading = (
-        <BarButton name="Back" edge="start" onClick={back.pop} onFingerDown={back.prepare}>
+        <BarButton name="Back" onClick={back.pop} onFingerDown={back.prepare}>
           <MaterialIcon codePoint={MaterialGlyph.arrowBack} matchTextDirection />
         </BarButton>
       );
