@@ -24,12 +24,20 @@ function waitForMark({ name, limit }) {
   });
 }
 
+/** Resolves once every image of the page is decoded (failures count as done) and painted. */
+function imagesPainted() {
+  const decoded = Array.from(document.images, (image) => image.decode().catch(() => undefined));
+  return Promise.all(decoded).then(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
 /**
  * One cold load of `url`; resolves to the painted time, the first contentful and largest
  * contentful paints, when the dashboard became interactive, and the resources fetched.
  * `painted: "mark"` waits for the app's painted mark; `painted: "load"` is for a page without
- * scripts (the limit): its load event, two frames, and its painted time is its largest
- * contentful paint.
+ * scripts (the limit): its load event, its images painted, two frames, and its painted time is
+ * its largest contentful paint.
  */
 export async function coldLoad(
   browser,
@@ -39,11 +47,18 @@ export async function coldLoad(
   const { context, outside } = await newPhoneContext(browser, { noticeShown });
   try {
     const { page } = await newThrottledPage(context, rate, { inspector });
-    await page.goto(url, { waitUntil: painted === "mark" ? "commit" : "load", timeout });
+    // Nothing of the bench runs in the page before its load event, for the app and the limit
+    // alike: an evaluation while it loads (Playwright's injected script is compiled first)
+    // costs the page's main thread ~15 ms at 4× in the middle of parsing, before its paint.
+    await page.goto(url, { waitUntil: "load", timeout });
     if (painted === "mark") {
       await page.evaluate(waitForMark, { name: MARK, limit: timeout });
       // The entry starts once the first screen is painted: the app is up some frames later.
       await page.evaluate(waitForMark, { name: INTERACTIVE_MARK, limit: timeout });
+    } else {
+      // The app's own rule for its painted mark: read at the load event alone, a page whose
+      // images were not painted yet reported a label as its largest paint, too early.
+      await page.evaluate(imagesPainted);
     }
     // Two frames more: a candidate painted with the mark's frame is reported by then.
     await page.evaluate(
