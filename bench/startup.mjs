@@ -126,15 +126,40 @@ export function tapProbeScript({ binding, pressedAttribute }) {
   }).observe(document, { subtree: true, childList: true, attributes: true });
 }
 
+/** Where each tile of each address is, measured once: the layout is the same on every load. */
+const tilePoints = new Map();
+
+/**
+ * The centre of the tile `tile` on `url`'s first screen, from a load of its own: read in a
+ * measured load, even a one-line evaluation waits for the busy main thread, and the first tap
+ * would land late.
+ */
+async function tilePoint(browser, url, tile) {
+  const key = `${url} ${tile}`;
+  if (!tilePoints.has(key)) {
+    const { context } = await newPhoneContext(browser);
+    try {
+      const page = await context.newPage();
+      await page.goto(url, { waitUntil: "load" });
+      const box = await page.locator("button", { hasText: tile }).first().boundingBox();
+      if (box === null) throw new Error(`no tile "${tile}" on the painted screen`);
+      tilePoints.set(key, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    } finally {
+      await context.close();
+    }
+  }
+  return tilePoints.get(key);
+}
+
 /**
  * A cold load tapped like an impatient reader: from the first contentful paint, a finger tap
  * on the tile `tile` every TAP_EVERY_MS until another screen is shown. Resolves to when that
  * screen was shown, the first tap's touch start, when the page first showed a control pressed,
  * and how many taps it took (page clock).
  *
- * Only the DevTools protocol's input and events run while it taps: the tile's place is read
- * once at the first paint, and the taps are sent without waiting for the page to take them, as
- * a finger does not wait (a busy page gets them queued, with the times they were made).
+ * Only the DevTools protocol's input and events run while it taps: the tile's place is known
+ * beforehand, and the taps are sent without waiting for the page to take them, as a finger
+ * does not wait (a busy page gets them queued, with the times they were made).
  */
 export async function tappedLoad(browser, url, { rate, tile, inspector, timeout = 20_000 }) {
   const { context } = await newPhoneContext(browser);
@@ -156,19 +181,9 @@ export async function tappedLoad(browser, url, { rate, tile, inspector, timeout 
         if (event.name === "firstContentfulPaint") resolve(undefined);
       }),
     );
+    const point = await tilePoint(browser, url, tile);
     await page.goto(url, { waitUntil: "commit" });
     await painted;
-    const { result } = await cdp.send("Runtime.evaluate", {
-      returnByValue: true,
-      expression: `(() => {
-        const button = Array.from(document.querySelectorAll("button")).find((b) =>
-          b.textContent.includes(${JSON.stringify(tile)}));
-        const box = button?.getBoundingClientRect();
-        return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      })()`,
-    });
-    const point = result.value;
-    if (point === undefined) throw new Error(`no tile "${tile}" on the painted screen`);
     const hold = TAP_EVERY_MS / 2;
     const sent = [];
     const touch = (type, touchPoints) =>
