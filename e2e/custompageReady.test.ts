@@ -46,7 +46,16 @@ async function frameOf(page: Page, file: string): Promise<Frame> {
   return found;
 }
 
-const visibleFrames = (page: Page) => page.locator("iframe").filter({ visible: true });
+/** Frames the reader can see: laid out, neither hidden nor transparent. */
+const framesInSight = (page: Page) =>
+  page
+    .locator("iframe")
+    .evaluateAll(
+      (frames) =>
+        frames.filter((frame) =>
+          frame.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+        ).length,
+    );
 
 test.describe("a pressed tile's page is made ready before the tap ends", () => {
   test("while held, the page loads out of sight; the release shows that same document", async ({
@@ -64,7 +73,7 @@ test.describe("a pressed tile's page is made ready before the tap ends", () => {
       (window as { held?: boolean }).held = true;
     });
     // Still the dashboard: nothing of the page is drawn or reachable yet.
-    await expect(visibleFrames(page)).toHaveCount(0);
+    expect(await framesInSight(page)).toBe(0);
     await expect(pageTitle(page, OVERVIEW)).toHaveCount(0);
     await page.mouse.up();
     await expect(heading(page)).toHaveText(OVERVIEW);
@@ -73,6 +82,33 @@ test.describe("a pressed tile's page is made ready before the tap ends", () => {
     await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(OVERVIEW);
     await expect(page.locator("iframe")).toHaveCount(1);
     expect(requests).toHaveLength(1);
+  });
+
+  test("while held, the page is drawn out of sight at the size of a page's box, ready to show", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    // A page shown once: its box is where the next page will be drawn.
+    await page.getByRole("button", { name: FEATURES }).click();
+    await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(FEATURES);
+    const box = await (await webView(page)).frameElement().then((frame) => frame.boundingBox());
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(pageTitle(page, FEATURES)).toHaveCount(0);
+    await pressTile(page, OVERVIEW);
+    const held = await frameOf(page, PAGE);
+    // Its document renders (a hidden frame gets no animation frames), at the page box's size.
+    const drawnAt = await held.evaluate(
+      () =>
+        new Promise<number[]>((drawn) =>
+          requestAnimationFrame(() => drawn([innerWidth, innerHeight])),
+        ),
+    );
+    expect(drawnAt).toEqual([box?.width, box?.height]);
+    expect(await framesInSight(page)).toBe(0);
+    await page.mouse.up();
+    await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(OVERVIEW);
+    const shown = await (await webView(page)).frameElement().then((frame) => frame.boundingBox());
+    expect([shown?.width, shown?.height]).toEqual(drawnAt);
   });
 
   test("what the page asked for while held is done once it shows", async ({ page }) => {
@@ -88,7 +124,7 @@ test.describe("a pressed tile's page is made ready before the tap ends", () => {
     // Its script has asked for the sub-page while nothing of it was shown.
     const held = await frameOf(page, PAGE);
     await expect(held.locator("#subpage")).toBeAttached();
-    await expect(visibleFrames(page)).toHaveCount(0);
+    expect(await framesInSight(page)).toBe(0);
     await page.mouse.up();
     await expect.poll(() => shownPage(page)).toContain(`${OVERVIEW_FOLDER}/page2.html`);
     await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(
@@ -155,7 +191,7 @@ test.describe("a pressed tile's page is made ready before the tap ends", () => {
       await page.mouse.up();
     }
     await expect(page.locator("iframe")).toHaveCount(1);
-    await expect(visibleFrames(page)).toHaveCount(0);
+    expect(await framesInSight(page)).toBe(0);
     await page.clock.runFor(11_000);
     await expect(page.locator("iframe")).toHaveCount(0);
     await expect(pageTitle(page, OVERVIEW)).toHaveCount(0);

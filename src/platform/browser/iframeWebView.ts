@@ -25,7 +25,7 @@ import {
   TIMED_OUT,
   UNKNOWN_SCHEME,
 } from "./iframeWebView/pageLoad";
-import { type ReadyFrame, ReadyFrames } from "./iframeWebView/readyFrame";
+import { type ReadyFrame, ReadyFrames, watchPageSize } from "./iframeWebView/readyFrame";
 
 export interface IframeWebViewDeps {
   /** Where the app's assets are served; the page folders are under its root. */
@@ -133,6 +133,7 @@ class IframeWebView implements WebViewInstance {
   private readonly timeoutMs: number;
   private readonly frames: PageFrame;
   private readonly ready: ReadyFrames;
+  private readonly unwatchSize: () => void;
   /** Only the first load of a web view may find its page made ready. */
   private firstLoad = true;
   private generation = 0;
@@ -150,6 +151,8 @@ class IframeWebView implements WebViewInstance {
     this.fetcher = setup.fetcher;
     this.clock = setup.clock;
     this.ready = setup.ready;
+    // Pages made ready later are laid out at this web view's size.
+    this.unwatchSize = watchPageSize(host, setup.ready);
     // A page out of sight (a screen just left, kept until it is taken down) was not what the
     // reader was looking at: nothing it asks for is the reader's.
     this.inSight = () =>
@@ -200,6 +203,7 @@ class IframeWebView implements WebViewInstance {
 
   dispose(): void {
     this.disposed = true;
+    this.unwatchSize();
     this.generation += 1;
     this.endLoad();
     this.blocked.release();

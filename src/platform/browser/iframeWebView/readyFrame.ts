@@ -24,16 +24,28 @@ export interface ReadyFrameDeps {
   readonly frameKey: (options: WebViewOptions) => string;
 }
 
-/** Out of sight and out of reach: a frame here is neither drawn nor focusable. */
-function parkingSpot(doc: Document): HTMLElement {
+/** The size of the box a page's frame fills on its screen (CSS pixels). */
+export interface FrameSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Out of sight and out of reach: a frame here is transparent, behind the app, and neither
+ * focusable nor hit. It is rendered all the same (a hidden frame would not be), so its first
+ * picture is ready when its screen shows it; at the size of a page's box, so showing it lays
+ * nothing out again.
+ */
+function parkingSpot(doc: Document, size: FrameSize | undefined): HTMLElement {
   const found = doc.querySelector<HTMLElement>(":scope > body > [data-qz-ready-frames]");
+  const spot = found ?? doc.createElement("div");
+  const box =
+    size === undefined ? "inset:0" : `left:0;top:0;width:${size.width}px;height:${size.height}px`;
+  spot.style.cssText = `position:fixed;${box};opacity:0;pointer-events:none;overflow:hidden;contain:strict;z-index:-1`;
   if (found !== null) return found;
-  const spot = doc.createElement("div");
   spot.dataset.qzReadyFrames = "";
   spot.setAttribute("aria-hidden", "true");
   spot.inert = true;
-  spot.style.cssText =
-    "position:fixed;inset:0;visibility:hidden;pointer-events:none;overflow:hidden;contain:strict;z-index:-1";
   doc.body.append(spot);
   return spot;
 }
@@ -56,6 +68,7 @@ class ReadyFrame {
     readonly key: string,
     deps: ReadyFrameDeps,
     options: WebViewOptions,
+    size: FrameSize | undefined,
     expired: (ready: ReadyFrame) => void,
   ) {
     this.expiry = deps.clock.setTimeout(() => expired(this), READY_KEPT_MS);
@@ -66,7 +79,7 @@ class ReadyFrame {
     });
     this.catcher.watch(this.frame);
     this.frame.addEventListener("load", this.onLoad);
-    parkingSpot(document).append(this.frame);
+    parkingSpot(document, size).append(this.frame);
   }
 
   private readonly onLoad = (): void => {
@@ -114,8 +127,15 @@ class ReadyFrame {
  */
 export class ReadyFrames {
   private current: ReadyFrame | undefined;
+  /** The box of the page shown last: the next page's is most likely the same. */
+  private pageSize: FrameSize | undefined;
 
   constructor(private readonly deps: ReadyFrameDeps) {}
+
+  /** A page's frame on its screen has this size now. */
+  sized(size: FrameSize): void {
+    if (size.width > 0 && size.height > 0) this.pageSize = size;
+  }
 
   prepare(url: string, options: WebViewOptions): void {
     if (!canMoveFrames(document)) return;
@@ -123,7 +143,7 @@ export class ReadyFrames {
     const current = this.current;
     if (current !== undefined && current.url === url && current.key === key) return;
     current?.discard();
-    this.current = new ReadyFrame(url, key, this.deps, options, (expired) => {
+    this.current = new ReadyFrame(url, key, this.deps, options, this.pageSize, (expired) => {
       if (this.current === expired) this.current = undefined;
       expired.discard();
     });
@@ -138,6 +158,20 @@ export class ReadyFrames {
     current.discard();
     return undefined;
   }
+}
+
+/**
+ * Tells `ready` the size of the box a web view's frames fill, whenever layout changes it
+ * (measured by the layout itself, never asked for). Returns what stops it.
+ */
+export function watchPageSize(host: HTMLElement, ready: Pick<ReadyFrames, "sized">): () => void {
+  if (typeof ResizeObserver !== "function") return () => undefined;
+  const observer = new ResizeObserver((entries) => {
+    const box = entries.at(-1)?.contentRect;
+    if (box !== undefined) ready.sized({ width: box.width, height: box.height });
+  });
+  observer.observe(host);
+  return () => observer.disconnect();
 }
 
 export type { ReadyFrame };
