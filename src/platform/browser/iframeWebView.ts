@@ -1,5 +1,6 @@
 import type { AssetBundlePort } from "../assets";
 import type { ClockPort, TimerHandle } from "../clock";
+import { whenIdleFor } from "../idle";
 import type {
   NavigationTrigger,
   WebViewController,
@@ -56,6 +57,9 @@ interface WebViewSetup {
   readonly ready: ReadyFrames;
 }
 
+/** What making a blank frame may take of an idle period (ms), so no frame waits for it. */
+const SPARE_FRAME_BUDGET_MS = 10;
+
 function setUp(deps: IframeWebViewDeps): WebViewSetup {
   const fetcher = deps.fetch ?? ((input, init) => fetch(input, init));
   const clock = deps.clock ?? createBrowserClock();
@@ -72,7 +76,11 @@ function setUp(deps: IframeWebViewDeps): WebViewSetup {
     fetcher,
     clock,
     timeoutMs: deps.loadTimeoutMs ?? LOAD_TIMEOUT_MS,
-    ready: new ReadyFrames({ clock, frameKey: pageFrameKey }),
+    ready: new ReadyFrames({
+      clock,
+      frameKey: pageFrameKey,
+      whenIdle: (run) => whenIdleFor(SPARE_FRAME_BUDGET_MS, run),
+    }),
   };
 }
 

@@ -1,6 +1,6 @@
 import type { ClockPort, TimerHandle } from "../../clock";
 import type { WebViewOptions } from "../../webview";
-import { ChannelCatcher, createFrameElement, type PageFrameContent } from "./frame";
+import { ChannelCatcher, createFrameElement, loadInFrame, type PageFrameContent } from "./frame";
 import { canMoveFrames } from "./frameMove";
 
 /** How long a page made ready waits for its screen before it is thrown away. */
@@ -22,6 +22,8 @@ export interface ReadyFrameDeps {
   readonly clock: ClockPort;
   /** The frame's attributes are fixed before it loads, so a taker must want the same. */
   readonly frameKey: (options: WebViewOptions) => string;
+  /** Runs `run` when the app has time to spare; returns a cancel. Absent: no spare frame. */
+  readonly whenIdle?: (run: () => void) => () => void;
 }
 
 /** The size of the box a page's frame fills on its screen (CSS pixels). */
@@ -69,17 +71,23 @@ class ReadyFrame {
     deps: ReadyFrameDeps,
     options: WebViewOptions,
     size: FrameSize | undefined,
+    /** A blank frame already in the parking spot, to load the page in. */
+    spare: HTMLIFrameElement | undefined,
     expired: (ready: ReadyFrame) => void,
   ) {
     this.expiry = deps.clock.setTimeout(() => expired(this), READY_KEPT_MS);
-    this.frame = createFrameElement({ kind: "page", url, scripts: true }, "", options);
+    const content = { kind: "page", url, scripts: true } as const;
+    const spot = parkingSpot(document, size);
+    const blank = spare?.parentElement === spot ? spare : undefined;
+    this.frame = blank ?? createFrameElement(content, "", options);
     this.catcher = new ChannelCatcher((port) => {
       this.port = port;
       port.onmessage = (event) => this.messages.push(event.data);
     });
     this.catcher.watch(this.frame);
     this.frame.addEventListener("load", this.onLoad);
-    parkingSpot(document, size).append(this.frame);
+    if (blank === undefined) spot.append(this.frame);
+    else loadInFrame(blank, content, "", options);
   }
 
   private readonly onLoad = (): void => {
@@ -129,8 +137,29 @@ export class ReadyFrames {
   private current: ReadyFrame | undefined;
   /** The box of the page shown last: the next page's is most likely the same. */
   private pageSize: FrameSize | undefined;
+  /**
+   * A frame with nothing in it yet, made while the app was idle: most of what a frame costs is
+   * making it, which a press then does not wait for.
+   */
+  private spare: HTMLIFrameElement | undefined;
+  private cancelSpare: (() => void) | undefined;
 
-  constructor(private readonly deps: ReadyFrameDeps) {}
+  constructor(private readonly deps: ReadyFrameDeps) {
+    this.spareSoon();
+  }
+
+  private spareSoon(): void {
+    const { whenIdle } = this.deps;
+    if (whenIdle === undefined || this.spare !== undefined || this.cancelSpare !== undefined)
+      return;
+    this.cancelSpare = whenIdle(() => {
+      this.cancelSpare = undefined;
+      if (!canMoveFrames(document)) return;
+      const frame = document.createElement("iframe");
+      parkingSpot(document, this.pageSize).append(frame);
+      this.spare = frame;
+    });
+  }
 
   /** A page's frame on its screen has this size now. */
   sized(size: FrameSize): void {
@@ -143,10 +172,13 @@ export class ReadyFrames {
     const current = this.current;
     if (current !== undefined && current.url === url && current.key === key) return;
     current?.discard();
-    this.current = new ReadyFrame(url, key, this.deps, options, this.pageSize, (expired) => {
+    const spare = this.spare;
+    this.spare = undefined;
+    this.current = new ReadyFrame(url, key, this.deps, options, this.pageSize, spare, (expired) => {
       if (this.current === expired) this.current = undefined;
       expired.discard();
     });
+    this.spareSoon();
   }
 
   /** The ready page for a first load of `url` with these options, now the caller's to take or discard. */
