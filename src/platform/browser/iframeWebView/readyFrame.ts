@@ -156,6 +156,8 @@ export class ReadyFrames {
       this.cancelSpare = undefined;
       if (!canMoveFrames(document)) return;
       const frame = document.createElement("iframe");
+      // Nothing to draw until a press gives it its page (which sets its style anew).
+      frame.style.visibility = "hidden";
       parkingSpot(document, this.pageSize).append(frame);
       this.spare = frame;
     });
