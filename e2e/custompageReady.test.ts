@@ -115,14 +115,11 @@ test.describe("a pressed tile's page is made ready before the tap ends", () => {
     expect([shown?.width, shown?.height]).toEqual(drawnAt);
   });
 
-  test("a press gives its page to a blank frame made while the app was idle, adding no history entry", async ({
+  test("the first press gives its page to a blank frame made while the app was idle, adding no history entry", async ({
     page,
   }) => {
     await page.goto("/");
-    // A first press that is no tap: the web view is set up, and a blank frame follows at idle.
-    await pressTile(page, OVERVIEW);
-    await page.mouse.move(5, 5, { steps: 4 });
-    await page.mouse.up();
+    // Before any press: once the app is up and idle, the web view's code and its blank frame.
     const blank = page.locator("[data-qz-ready-frames] > iframe:not([src])");
     await expect(blank).toHaveCount(1);
     await blank.evaluate((frame) => {
