@@ -33,17 +33,19 @@ export interface FrameSize {
 }
 
 /**
- * Out of sight and out of reach: a frame here is transparent, behind the app, and neither
- * focusable nor hit. It is rendered all the same (a hidden frame would not be), so its first
- * picture is ready when its screen shows it; at the size of a page's box, so showing it lays
- * nothing out again.
+ * Out of sight and out of reach: a frame here is behind the app, neither focusable nor hit, and
+ * never seen. Once a page's box is known, it is transparent there but rendered all the same (a
+ * hidden frame would not be), so its first picture is ready when its screen shows it, at the
+ * size it is shown at. Before, it stays hidden: a picture at another size would be drawn anew.
  */
 function parkingSpot(doc: Document, size: FrameSize | undefined): HTMLElement {
   const found = doc.querySelector<HTMLElement>(":scope > body > [data-qz-ready-frames]");
   const spot = found ?? doc.createElement("div");
   const box =
-    size === undefined ? "inset:0" : `left:0;top:0;width:${size.width}px;height:${size.height}px`;
-  spot.style.cssText = `position:fixed;${box};opacity:0;pointer-events:none;overflow:hidden;contain:strict;z-index:-1`;
+    size === undefined
+      ? "inset:0;visibility:hidden"
+      : `left:0;top:0;width:${size.width}px;height:${size.height}px;opacity:0`;
+  spot.style.cssText = `position:fixed;${box};pointer-events:none;overflow:hidden;contain:strict;z-index:-1`;
   if (found !== null) return found;
   spot.dataset.qzReadyFrames = "";
   spot.setAttribute("aria-hidden", "true");
