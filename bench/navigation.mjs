@@ -25,6 +25,28 @@ export function navigationProbeScript() {
       performance.clearMarks(name);
       return at;
     };
+    /**
+     * Calls `then` with the time two frames after the shown route's slot first passes `test`
+     * (the frame showing it has been painted by then).
+     * @param {(top: HTMLElement) => boolean} test
+     * @param {(at: number) => void} then
+     */
+    const twoFramesAfterTop = (test, then) => {
+      const check = () => {
+        const slots = document.querySelectorAll("[data-route]");
+        const top = /** @type {HTMLElement | undefined} */ (slots[slots.length - 1]);
+        if (top === undefined || top.hidden || !test(top)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => requestAnimationFrame(() => then(performance.now())));
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ["hidden"],
+      });
+    };
     /** @type {import("./pageGlobals").BenchNav} */
     const bench = {
       tap: undefined,
@@ -51,51 +73,22 @@ export function navigationProbeScript() {
             painted = entry;
             finish();
           });
-          const shownFrame = () => {
-            const slots = document.querySelectorAll("[data-route]");
-            const top = /** @type {HTMLElement | undefined} */ (slots[slots.length - 1]);
-            return top !== undefined && !top.hidden && top.querySelector("iframe") !== null;
-          };
-          const check = () => {
-            if (!shownFrame()) return;
-            observer.disconnect();
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() => {
-                inSight = performance.timeOrigin + performance.now();
-                finish();
-              }),
-            );
-          };
-          const observer = new MutationObserver(check);
-          observer.observe(document.body, {
-            subtree: true,
-            childList: true,
-            attributes: true,
-            attributeFilter: ["hidden"],
-          });
+          twoFramesAfterTop(
+            (top) => top.querySelector("iframe") !== null,
+            (at) => {
+              inSight = performance.timeOrigin + at;
+              finish();
+            },
+          );
         });
       },
       // Resolves two frames after `route` is the shown route again: the frame showing it was painted.
       armRoute(route) {
         bench.pending = new Promise((resolve) => {
-          const check = () => {
-            const slots = document.querySelectorAll("[data-route]");
-            const top = /** @type {HTMLElement | undefined} */ (slots[slots.length - 1]);
-            if (top === undefined || top.getAttribute("data-route") !== route || top.hidden) return;
-            observer.disconnect();
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() =>
-                resolve({ at: performance.timeOrigin + mark("bench:shown") }),
-              ),
-            );
-          };
-          const observer = new MutationObserver(check);
-          observer.observe(document.body, {
-            subtree: true,
-            childList: true,
-            attributes: true,
-            attributeFilter: ["hidden"],
-          });
+          twoFramesAfterTop(
+            (top) => top.getAttribute("data-route") === route,
+            () => resolve({ at: performance.timeOrigin + mark("bench:shown") }),
+          );
         });
       },
     };
