@@ -79,7 +79,9 @@ function setUp(deps: IframeWebViewDeps): WebViewSetup {
     ready: new ReadyFrames({
       clock,
       frameKey: pageFrameKey,
-      whenIdle: (run) => whenIdleFor(SPARE_FRAME_BUDGET_MS, run),
+      whenIdle: (run) => {
+        whenIdleFor(SPARE_FRAME_BUDGET_MS, run);
+      },
     }),
   };
 }

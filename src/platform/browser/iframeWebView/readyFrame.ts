@@ -22,8 +22,8 @@ export interface ReadyFrameDeps {
   readonly clock: ClockPort;
   /** The frame's attributes are fixed before it loads, so a taker must want the same. */
   readonly frameKey: (options: WebViewOptions) => string;
-  /** Runs `run` when the app has time to spare; returns a cancel. Absent: no spare frame. */
-  readonly whenIdle?: (run: () => void) => () => void;
+  /** Runs `run` when the app has time to spare. Absent: no spare frame. */
+  readonly whenIdle?: (run: () => void) => void;
 }
 
 /** The size of the box a page's frame fills on its screen (CSS pixels). */
@@ -144,18 +144,19 @@ export class ReadyFrames {
    * making it, which a press then does not wait for.
    */
   private spare: HTMLIFrameElement | undefined;
-  private cancelSpare: (() => void) | undefined;
+  private spareComing = false;
 
   constructor(private readonly deps: ReadyFrameDeps) {
     this.spareSoon();
   }
 
+  /** Not while a press is on: its lift would wait for the making of a frame. */
   private spareSoon(): void {
     const { whenIdle } = this.deps;
-    if (whenIdle === undefined || this.spare !== undefined || this.cancelSpare !== undefined)
-      return;
-    this.cancelSpare = whenIdle(() => {
-      this.cancelSpare = undefined;
+    if (whenIdle === undefined || this.spare !== undefined || this.spareComing) return;
+    this.spareComing = true;
+    whenIdle(() => {
+      this.spareComing = false;
       if (!canMoveFrames(document)) return;
       const frame = document.createElement("iframe");
       // Nothing to draw until a press gives it its page (which sets its style anew).
@@ -181,8 +182,8 @@ export class ReadyFrames {
     this.current = new ReadyFrame(url, key, this.deps, options, this.pageSize, spare, (expired) => {
       if (this.current === expired) this.current = undefined;
       expired.discard();
+      this.spareSoon();
     });
-    this.spareSoon();
   }
 
   /** The ready page for a first load of `url` with these options, now the caller's to take or discard. */
@@ -190,6 +191,7 @@ export class ReadyFrames {
     const current = this.current;
     if (current === undefined || current.url !== url) return undefined;
     this.current = undefined;
+    this.spareSoon();
     if (current.key === this.deps.frameKey(options)) return current;
     current.discard();
     return undefined;
