@@ -157,7 +157,8 @@ export class ReadyFrames {
     this.spareComing = true;
     whenIdle(() => {
       this.spareComing = false;
-      if (!canMoveFrames(document)) return;
+      // A press came first: the next one is made once its page is taken or given up.
+      if (this.current !== undefined || !canMoveFrames(document)) return;
       const frame = document.createElement("iframe");
       // Nothing to draw until a press gives it its page (which sets its style anew).
       frame.style.visibility = "hidden";
