@@ -1,5 +1,5 @@
 // Navigation timing: a tap on a dashboard button until the page's HTML is first painted inside
-// its iframe, and a tap on the page's Back button until the dashboard is painted again.
+// its iframe with the frame in sight, and a tap on the page's Back button until the dashboard is painted again.
 import {
   fingerTap,
   MARK,
@@ -12,7 +12,8 @@ import {
 
 /**
  * Installed in every document. The top page keeps the last tap's times (the finger down and
- * its lift, the page's own event timestamps) and watches for the dashboard coming back; a frame reports its first contentful paint to the top page, on the
+ * its lift, the page's own event timestamps), watches for a page's frame in the shown route and for
+ * the dashboard coming back; a frame reports its first contentful paint to the top page, on the
  * top page's clock (absolute times: timeOrigin + startTime).
  */
 export function navigationProbeScript() {
@@ -24,6 +25,29 @@ export function navigationProbeScript() {
       performance.clearMarks(name);
       return at;
     };
+    /**
+     * Calls `then` with the time two frames after the shown route's slot first passes `test`
+     * (the frame showing it has been painted by then).
+     * @param {(top: HTMLElement) => boolean} test
+     * @param {(at: number) => void} then
+     */
+    const twoFramesAfterTop = (test, then) => {
+      const check = () => {
+        // The shown route is the uppermost one not hidden (Back may show it before the pop lands).
+        const slots = document.querySelectorAll("[data-route]:not([hidden])");
+        const top = /** @type {HTMLElement | undefined} */ (slots[slots.length - 1]);
+        if (top === undefined || !test(top)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => requestAnimationFrame(() => then(performance.now())));
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ["hidden"],
+      });
+    };
     /** @type {import("./pageGlobals").BenchNav} */
     const bench = {
       tap: undefined,
@@ -31,34 +55,42 @@ export function navigationProbeScript() {
       waiters: [],
       pending: undefined,
       framePainted(entry) {
-        mark("bench:shown");
-        for (const resolve of bench.waiters.splice(0)) resolve(entry);
+        for (const waiter of bench.waiters.splice(0)) waiter(entry);
       },
+      // Resolves when the page is painted and in sight: its frame's first contentful paint, and
+      // two frames after the frame is in the shown route (a frame may paint out of sight first).
       armFramePaint() {
-        bench.pending = new Promise((resolve) => bench.waiters.push(resolve));
+        bench.pending = new Promise((resolve) => {
+          /** @type {{ url?: string, at: number } | undefined} */
+          let painted;
+          /** @type {number | undefined} */
+          let inSight;
+          const finish = () => {
+            if (painted === undefined || inSight === undefined) return;
+            mark("bench:shown");
+            resolve({ url: painted.url, at: Math.max(painted.at, inSight) });
+          };
+          bench.waiters.push((entry) => {
+            painted = entry;
+            finish();
+          });
+          twoFramesAfterTop(
+            (top) => top.querySelector("iframe") !== null,
+            (at) => {
+              inSight = performance.timeOrigin + at;
+              finish();
+            },
+          );
+        });
       },
       // Resolves two frames after `route` is the shown route again: the frame showing it was painted.
       // The shown route is the uppermost one not hidden (Back may show it before the pop lands).
       armRoute(route) {
         bench.pending = new Promise((resolve) => {
-          const check = () => {
-            const slots = document.querySelectorAll("[data-route]:not([hidden])");
-            const top = /** @type {HTMLElement | undefined} */ (slots[slots.length - 1]);
-            if (top === undefined || top.getAttribute("data-route") !== route) return;
-            observer.disconnect();
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() =>
-                resolve({ at: performance.timeOrigin + mark("bench:shown") }),
-              ),
-            );
-          };
-          const observer = new MutationObserver(check);
-          observer.observe(document.body, {
-            subtree: true,
-            childList: true,
-            attributes: true,
-            attributeFilter: ["hidden"],
-          });
+          twoFramesAfterTop(
+            (top) => top.getAttribute("data-route") === route,
+            () => resolve({ at: performance.timeOrigin + mark("bench:shown") }),
+          );
         });
       },
     };

@@ -20,7 +20,9 @@ export interface BenchNav {
   lift: number | undefined;
   waiters: ((shown: BenchShown) => void)[];
   pending: Promise<BenchShown> | undefined;
+  /** A page's frame reported its first contentful paint. */
   framePainted: (shown: BenchShown) => void;
+  /** Awaits a page painted with its frame in the shown route. */
   armFramePaint: () => void;
   /** Awaits `route` shown on top again. */
   armRoute: (route: string) => void;

@@ -96,8 +96,8 @@ test.describe("ads in the browser", () => {
     await expect(ad).toHaveCount(0);
     await expect(heading(page, FIRST_PAGE)).toBeVisible();
     await expect(page.getByRole("navigation", { name: "Navigation menu" })).toHaveCount(0);
-    // Once the ad has gone, the app beneath is live again.
-    await expect(page.locator("body > [inert]")).toHaveCount(0);
+    // Once the ad has gone, the app beneath is live again (pages made ready stay out of reach).
+    await expect(page.locator("body > [inert]:not([data-qz-ready-frames])")).toHaveCount(0);
   });
 
   test("About, reached through the drawer, has no banner and no interstitial", async ({ page }) => {

@@ -6,6 +6,7 @@ import { OVERVIEW_FOLDER, serveFile, shownFrame, shownPage, webView } from "./pa
 const OVERVIEW = "Overview of Quorbin QZTV";
 const FEATURES = "Features of Quorbin QZTV";
 const PAGE = `${OVERVIEW_FOLDER}/index.html`;
+const FEATURES_FOLDER = "downloaded_assets/custompage_1632726987_a5207e0ea6";
 
 test.beforeEach(async ({ page, simulate }) => {
   // No interstitial between screens, and the one-time launch notice already seen.
@@ -46,7 +47,19 @@ async function frameOf(page: Page, file: string): Promise<Frame> {
   return found;
 }
 
-const visibleFrames = (page: Page) => page.locator("iframe").filter({ visible: true });
+/** Frames given a document (a blank frame kept ready for the next press has none). */
+const pageFrames = (page: Page) => page.locator("iframe[src]");
+
+/** Frames the reader can see: laid out, neither hidden nor transparent. */
+const framesInSight = (page: Page) =>
+  page
+    .locator("iframe")
+    .evaluateAll(
+      (frames) =>
+        frames.filter((frame) =>
+          frame.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+        ).length,
+    );
 
 test.describe("a pressed tile's page is made ready before the tap ends", () => {
   test("while held, the page loads out of sight; the release shows that same document", async ({
@@ -64,15 +77,70 @@ test.describe("a pressed tile's page is made ready before the tap ends", () => {
       (window as { held?: boolean }).held = true;
     });
     // Still the dashboard: nothing of the page is drawn or reachable yet.
-    await expect(visibleFrames(page)).toHaveCount(0);
+    expect(await framesInSight(page)).toBe(0);
     await expect(pageTitle(page, OVERVIEW)).toHaveCount(0);
     await page.mouse.up();
     await expect(heading(page)).toHaveText(OVERVIEW);
     const shown = await webView(page);
     expect(await shown.evaluate(() => (window as { held?: boolean }).held)).toBe(true);
     await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(OVERVIEW);
-    await expect(page.locator("iframe")).toHaveCount(1);
+    await expect(pageFrames(page)).toHaveCount(1);
     expect(requests).toHaveLength(1);
+  });
+
+  test("while held, the page is drawn out of sight at the size of a page's box, ready to show", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    // A page shown once: its box is where the next page will be drawn.
+    await page.getByRole("button", { name: FEATURES }).click();
+    await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(FEATURES);
+    const box = await (await webView(page)).frameElement().then((frame) => frame.boundingBox());
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(pageTitle(page, FEATURES)).toHaveCount(0);
+    await pressTile(page, OVERVIEW);
+    const held = await frameOf(page, PAGE);
+    // Its document renders (a hidden frame gets no animation frames), at the page box's size.
+    const drawnAt = await held.evaluate(
+      () =>
+        new Promise<number[]>((drawn) =>
+          requestAnimationFrame(() => drawn([innerWidth, innerHeight])),
+        ),
+    );
+    expect(drawnAt).toEqual([box?.width, box?.height]);
+    expect(await framesInSight(page)).toBe(0);
+    await page.mouse.up();
+    await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(OVERVIEW);
+    const shown = await (await webView(page)).frameElement().then((frame) => frame.boundingBox());
+    expect([shown?.width, shown?.height]).toEqual(drawnAt);
+  });
+
+  test("the first press gives its page to a blank frame made while the app was idle, adding no history entry", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    // Before any press: once the app is up and idle, the web view's code and its blank frame.
+    const blank = page.locator("[data-qz-ready-frames] > iframe:not([src])");
+    await expect(blank).toHaveCount(1);
+    await blank.evaluate((frame) => {
+      (frame as { made?: boolean }).made = true;
+    });
+    const entries = await page.evaluate(() => history.length);
+    await pressTile(page, FEATURES);
+    const madeHolds = () =>
+      page
+        .locator("iframe")
+        .evaluateAll((frames) =>
+          frames.filter((f) => (f as { made?: boolean }).made).map((f) => f.getAttribute("src")),
+        );
+    await expect.poll(madeHolds).toEqual([expect.stringContaining(FEATURES_FOLDER)]);
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await page.mouse.up();
+    await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(FEATURES);
+    const shown = await (await webView(page)).frameElement();
+    expect(await shown.evaluate((frame) => (frame as { made?: boolean }).made)).toBe(true);
+    // The page screen's own entry, and nothing of the frame's.
+    expect(await page.evaluate(() => history.length)).toBe(entries + 1);
   });
 
   test("what the page asked for while held is done once it shows", async ({ page }) => {
@@ -88,7 +156,7 @@ test.describe("a pressed tile's page is made ready before the tap ends", () => {
     // Its script has asked for the sub-page while nothing of it was shown.
     const held = await frameOf(page, PAGE);
     await expect(held.locator("#subpage")).toBeAttached();
-    await expect(visibleFrames(page)).toHaveCount(0);
+    expect(await framesInSight(page)).toBe(0);
     await page.mouse.up();
     await expect.poll(() => shownPage(page)).toContain(`${OVERVIEW_FOLDER}/page2.html`);
     await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(
@@ -154,10 +222,10 @@ test.describe("a pressed tile's page is made ready before the tap ends", () => {
       await page.mouse.move(5, 5, { steps: 4 });
       await page.mouse.up();
     }
-    await expect(page.locator("iframe")).toHaveCount(1);
-    await expect(visibleFrames(page)).toHaveCount(0);
+    await expect(pageFrames(page)).toHaveCount(1);
+    expect(await framesInSight(page)).toBe(0);
     await page.clock.runFor(11_000);
-    await expect(page.locator("iframe")).toHaveCount(0);
+    await expect(pageFrames(page)).toHaveCount(0);
     await expect(pageTitle(page, OVERVIEW)).toHaveCount(0);
     await expect(pageTitle(page, FEATURES)).toHaveCount(0);
     await page.getByRole("button", { name: OVERVIEW }).click();

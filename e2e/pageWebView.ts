@@ -7,6 +7,9 @@ import { pageScriptOf, withPageScript } from "../scripts/vite/pageScriptInjectio
 /** The folder of the page the dashboard's first button opens ("Overview of Quorbin QZTV"). */
 export const OVERVIEW_FOLDER = "downloaded_assets/custompage_1632726868_5b5185ad84";
 
+/** Frames of the app's screens: not a page made ready out of sight (drawn, but transparent). */
+const SCREEN_FRAMES = ":not([data-qz-ready-frames]) > iframe";
+
 const FIXTURE_PAGES = fileURLToPath(new URL("fixtures/pages/", import.meta.url));
 
 /**
@@ -16,7 +19,7 @@ const FIXTURE_PAGES = fileURLToPath(new URL("fixtures/pages/", import.meta.url))
 export async function webView(page: Page): Promise<Frame> {
   let found: Frame | null = null;
   await expect(async () => {
-    const element = await page.locator("iframe").filter({ visible: true }).elementHandle();
+    const element = await page.locator(SCREEN_FRAMES).filter({ visible: true }).elementHandle();
     found = (await element?.contentFrame()) ?? null;
     expect(found, "the screen shows a web view").not.toBeNull();
   }).toPass({ timeout: 15_000 });
@@ -26,7 +29,7 @@ export async function webView(page: Page): Promise<Frame> {
 
 /** The web view on top as a locator: assertions on it follow the frame shown at the time. */
 export function shownFrame(page: Page): FrameLocator {
-  return page.locator("iframe").filter({ visible: true }).contentFrame();
+  return page.locator(SCREEN_FRAMES).filter({ visible: true }).contentFrame();
 }
 
 /** The address of the page the top web view shows. */
@@ -87,7 +90,7 @@ export async function serveFile(
 
 /** A finger pulling the page down from its top edge. */
 export async function pullDown(page: Page): Promise<void> {
-  const box = await page.locator("iframe").filter({ visible: true }).boundingBox();
+  const box = await page.locator(SCREEN_FRAMES).filter({ visible: true }).boundingBox();
   if (!box) throw new Error("no web view on screen");
   const x = box.x + box.width / 2;
   const cdp = await page.context().newCDPSession(page);

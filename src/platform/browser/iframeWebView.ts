@@ -1,5 +1,6 @@
 import type { AssetBundlePort } from "../assets";
 import type { ClockPort, TimerHandle } from "../clock";
+import { whenIdleFor } from "../idle";
 import type {
   NavigationTrigger,
   WebViewController,
@@ -25,7 +26,7 @@ import {
   TIMED_OUT,
   UNKNOWN_SCHEME,
 } from "./iframeWebView/pageLoad";
-import { type ReadyFrame, ReadyFrames } from "./iframeWebView/readyFrame";
+import { type ReadyFrame, ReadyFrames, watchPageSize } from "./iframeWebView/readyFrame";
 
 export interface IframeWebViewDeps {
   /** Where the app's assets are served; the page folders are under its root. */
@@ -56,6 +57,9 @@ interface WebViewSetup {
   readonly ready: ReadyFrames;
 }
 
+/** What making a blank frame may take of an idle period (ms), so no frame waits for it. */
+const SPARE_FRAME_BUDGET_MS = 10;
+
 function setUp(deps: IframeWebViewDeps): WebViewSetup {
   const fetcher = deps.fetch ?? ((input, init) => fetch(input, init));
   const clock = deps.clock ?? createBrowserClock();
@@ -72,7 +76,13 @@ function setUp(deps: IframeWebViewDeps): WebViewSetup {
     fetcher,
     clock,
     timeoutMs: deps.loadTimeoutMs ?? LOAD_TIMEOUT_MS,
-    ready: new ReadyFrames({ clock, frameKey: pageFrameKey }),
+    ready: new ReadyFrames({
+      clock,
+      frameKey: pageFrameKey,
+      whenIdle: (run) => {
+        whenIdleFor(SPARE_FRAME_BUDGET_MS, run);
+      },
+    }),
   };
 }
 
@@ -133,6 +143,7 @@ class IframeWebView implements WebViewInstance {
   private readonly timeoutMs: number;
   private readonly frames: PageFrame;
   private readonly ready: ReadyFrames;
+  private readonly unwatchSize: () => void;
   /** Only the first load of a web view may find its page made ready. */
   private firstLoad = true;
   private generation = 0;
@@ -150,6 +161,8 @@ class IframeWebView implements WebViewInstance {
     this.fetcher = setup.fetcher;
     this.clock = setup.clock;
     this.ready = setup.ready;
+    // Pages made ready later are laid out at this web view's size.
+    this.unwatchSize = watchPageSize(host, setup.ready);
     // A page out of sight (a screen just left, kept until it is taken down) was not what the
     // reader was looking at: nothing it asks for is the reader's.
     this.inSight = () =>
@@ -200,6 +213,7 @@ class IframeWebView implements WebViewInstance {
 
   dispose(): void {
     this.disposed = true;
+    this.unwatchSize();
     this.generation += 1;
     this.endLoad();
     this.blocked.release();

@@ -4,13 +4,22 @@ import type { IframeWebViewDeps } from "./iframeWebView";
 type IframeWebViewModule = typeof import("./iframeWebView");
 
 let loading: Promise<IframeWebViewModule> | undefined;
+/** Told when the code has come, whoever fetched it. */
+const arrivals = new Set<(module: IframeWebViewModule) => void>();
 
 /** The web view's code, fetched once: with the first prefetched page or the first page opened. */
 export function loadIframeWebView(): Promise<IframeWebViewModule> {
-  loading ??= import("./iframeWebView").catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
+  loading ??= import("./iframeWebView").then(
+    (module) => {
+      for (const arrived of arrivals) arrived(module);
+      arrivals.clear();
+      return module;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
 
@@ -18,11 +27,14 @@ export function loadIframeWebView(): Promise<IframeWebViewModule> {
 export function createLazyIframeWebView(deps: IframeWebViewDeps): WebViewPort {
   // One port for all mounts: a page made ready on a press is found by the mount that opens it.
   let port: WebViewPort | undefined;
-  const loaded = () =>
-    loadIframeWebView().then((module) => {
-      port ??= module.createIframeWebView(deps);
-      return port;
-    });
+  const portOf = (module: IframeWebViewModule) => {
+    port ??= module.createIframeWebView(deps);
+    return port;
+  };
+  // Set up as soon as the code is here (a page prefetched on idle brings it), so what the port
+  // makes ready at idle is there for the first press.
+  arrivals.add(portOf);
+  const loaded = () => loadIframeWebView().then(portOf);
   return {
     mount(host, params): WebViewInstance {
       let inner: WebViewInstance | undefined;

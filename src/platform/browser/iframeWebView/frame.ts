@@ -58,7 +58,19 @@ export function createFrameElement(
   title: string,
   options: WebViewOptions,
 ): HTMLIFrameElement {
-  const frame = document.createElement("iframe");
+  return loadInFrame(document.createElement("iframe"), content, title, options);
+}
+
+/**
+ * Gives `frame` (new, or holding its first empty document) its one document: everything fixed
+ * before it loads, then its address.
+ */
+export function loadInFrame(
+  frame: HTMLIFrameElement,
+  content: PageFrameContent,
+  title: string,
+  options: WebViewOptions,
+): HTMLIFrameElement {
   frame.title = title;
   frame.setAttribute("sandbox", sandboxFor(content, options));
   // Video players and maps of a page may go full screen.

@@ -1,6 +1,6 @@
 import type { ClockPort, TimerHandle } from "../../clock";
 import type { WebViewOptions } from "../../webview";
-import { ChannelCatcher, createFrameElement, type PageFrameContent } from "./frame";
+import { ChannelCatcher, createFrameElement, loadInFrame, type PageFrameContent } from "./frame";
 import { canMoveFrames } from "./frameMove";
 
 /** How long a page made ready waits for its screen before it is thrown away. */
@@ -22,18 +22,34 @@ export interface ReadyFrameDeps {
   readonly clock: ClockPort;
   /** The frame's attributes are fixed before it loads, so a taker must want the same. */
   readonly frameKey: (options: WebViewOptions) => string;
+  /** Runs `run` when the app has time to spare. Absent: no spare frame. */
+  readonly whenIdle?: (run: () => void) => void;
 }
 
-/** Out of sight and out of reach: a frame here is neither drawn nor focusable. */
-function parkingSpot(doc: Document): HTMLElement {
+/** The size of the box a page's frame fills on its screen (CSS pixels). */
+export interface FrameSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Out of sight and out of reach: a frame here is behind the app, neither focusable nor hit, and
+ * never seen. Once a page's box is known, it is transparent there but rendered all the same (a
+ * hidden frame would not be), so its first picture is ready when its screen shows it, at the
+ * size it is shown at. Before, it stays hidden: a picture at another size would be drawn anew.
+ */
+function parkingSpot(doc: Document, size: FrameSize | undefined): HTMLElement {
   const found = doc.querySelector<HTMLElement>(":scope > body > [data-qz-ready-frames]");
+  const spot = found ?? doc.createElement("div");
+  const box =
+    size === undefined
+      ? "inset:0;visibility:hidden"
+      : `left:0;top:0;width:${size.width}px;height:${size.height}px;opacity:0`;
+  spot.style.cssText = `position:fixed;${box};pointer-events:none;overflow:hidden;contain:strict;z-index:-1`;
   if (found !== null) return found;
-  const spot = doc.createElement("div");
   spot.dataset.qzReadyFrames = "";
   spot.setAttribute("aria-hidden", "true");
   spot.inert = true;
-  spot.style.cssText =
-    "position:fixed;inset:0;visibility:hidden;pointer-events:none;overflow:hidden;contain:strict;z-index:-1";
   doc.body.append(spot);
   return spot;
 }
@@ -56,17 +72,24 @@ class ReadyFrame {
     readonly key: string,
     deps: ReadyFrameDeps,
     options: WebViewOptions,
+    size: FrameSize | undefined,
+    /** A blank frame already in the parking spot, to load the page in. */
+    spare: HTMLIFrameElement | undefined,
     expired: (ready: ReadyFrame) => void,
   ) {
     this.expiry = deps.clock.setTimeout(() => expired(this), READY_KEPT_MS);
-    this.frame = createFrameElement({ kind: "page", url, scripts: true }, "", options);
+    const content = { kind: "page", url, scripts: true } as const;
+    const spot = parkingSpot(document, size);
+    const blank = spare?.parentElement === spot ? spare : undefined;
+    this.frame = blank ?? createFrameElement(content, "", options);
     this.catcher = new ChannelCatcher((port) => {
       this.port = port;
       port.onmessage = (event) => this.messages.push(event.data);
     });
     this.catcher.watch(this.frame);
     this.frame.addEventListener("load", this.onLoad);
-    parkingSpot(document).append(this.frame);
+    if (blank === undefined) spot.append(this.frame);
+    else loadInFrame(blank, content, "", options);
   }
 
   private readonly onLoad = (): void => {
@@ -114,8 +137,40 @@ class ReadyFrame {
  */
 export class ReadyFrames {
   private current: ReadyFrame | undefined;
+  /** The box of the page shown last: the next page's is most likely the same. */
+  private pageSize: FrameSize | undefined;
+  /**
+   * A frame with nothing in it yet, made while the app was idle: most of what a frame costs is
+   * making it, which a press then does not wait for.
+   */
+  private spare: HTMLIFrameElement | undefined;
+  private spareComing = false;
 
-  constructor(private readonly deps: ReadyFrameDeps) {}
+  constructor(private readonly deps: ReadyFrameDeps) {
+    this.spareSoon();
+  }
+
+  /** Not while a press is on: its lift would wait for the making of a frame. */
+  private spareSoon(): void {
+    const { whenIdle } = this.deps;
+    if (whenIdle === undefined || this.spare !== undefined || this.spareComing) return;
+    this.spareComing = true;
+    whenIdle(() => {
+      this.spareComing = false;
+      // A press came first: the next one is made once its page is taken or given up.
+      if (this.current !== undefined || !canMoveFrames(document)) return;
+      const frame = document.createElement("iframe");
+      // Nothing to draw until a press gives it its page (which sets its style anew).
+      frame.style.visibility = "hidden";
+      parkingSpot(document, this.pageSize).append(frame);
+      this.spare = frame;
+    });
+  }
+
+  /** A page's frame on its screen has this size now. */
+  sized(size: FrameSize): void {
+    if (size.width > 0 && size.height > 0) this.pageSize = size;
+  }
 
   prepare(url: string, options: WebViewOptions): void {
     if (!canMoveFrames(document)) return;
@@ -123,9 +178,12 @@ export class ReadyFrames {
     const current = this.current;
     if (current !== undefined && current.url === url && current.key === key) return;
     current?.discard();
-    this.current = new ReadyFrame(url, key, this.deps, options, (expired) => {
+    const spare = this.spare;
+    this.spare = undefined;
+    this.current = new ReadyFrame(url, key, this.deps, options, this.pageSize, spare, (expired) => {
       if (this.current === expired) this.current = undefined;
       expired.discard();
+      this.spareSoon();
     });
   }
 
@@ -134,10 +192,25 @@ export class ReadyFrames {
     const current = this.current;
     if (current === undefined || current.url !== url) return undefined;
     this.current = undefined;
+    this.spareSoon();
     if (current.key === this.deps.frameKey(options)) return current;
     current.discard();
     return undefined;
   }
+}
+
+/**
+ * Tells `ready` the size of the box a web view's frames fill, whenever layout changes it
+ * (measured by the layout itself, never asked for). Returns what stops it.
+ */
+export function watchPageSize(host: HTMLElement, ready: Pick<ReadyFrames, "sized">): () => void {
+  if (typeof ResizeObserver !== "function") return () => undefined;
+  const observer = new ResizeObserver((entries) => {
+    const box = entries.at(-1)?.contentRect;
+    if (box !== undefined) ready.sized({ width: box.width, height: box.height });
+  });
+  observer.observe(host);
+  return () => observer.disconnect();
 }
 
 export type { ReadyFrame };
