@@ -84,7 +84,6 @@ export function navigationProbeScript() {
         });
       },
       // Resolves two frames after `route` is the shown route again: the frame showing it was painted.
-      // The shown route is the uppermost one not hidden (Back may show it before the pop lands).
       armRoute(route) {
         bench.pending = new Promise((resolve) => {
           twoFramesAfterTop(
