@@ -57,6 +57,9 @@ export function useWillPop(handler: WillPopHandler, wouldLeave?: WillPopQuery): 
   );
 }
 
+/** Longest Back's preview waits at the lift for the will-pop handlers before the route shows again. */
+const POP_ANSWER_MS = 500;
+
 /** Back as a control the finger presses: what `useReleaseTap` takes as its action and `prepare`. */
 export interface BackPress {
   readonly pop: () => void;
@@ -82,10 +85,19 @@ export function useBackPress(): BackPress {
       return (tapped) => {
         const pop = popping.current;
         popping.current = undefined;
+        if (!tapped || pop === undefined) {
+          end();
+          return;
+        }
         // A pop ends the preview as it lands; a will-pop handler that keeps the reader here
-        // shows the route again once it has answered.
-        if (tapped && pop !== undefined) void pop.then(end, end);
-        else end();
+        // shows the route again once it has answered. One that never answers must not leave
+        // the reader before a screen that cannot be used: the route is shown again meanwhile.
+        const unanswered = setTimeout(end, POP_ANSWER_MS);
+        const settled = () => {
+          clearTimeout(unanswered);
+          end();
+        };
+        void pop.then(settled, settled);
       };
     },
   };
