@@ -154,6 +154,37 @@ test.describe("a screen that cannot be shown", () => {
     await expect.poll(() => reportsOf(sentry.envelopes, "could not be loaded").length).toBe(1);
   });
 
+  test("while About's code is slow to come, the dashboard stays in view with a loading bar, then About shows", async ({
+    page,
+    simulate,
+  }) => {
+    await simulate({ ads: { failLoad: true } });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route("**/assets/AboutScreenView-*.js", async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await page.goto("/");
+    await expect(page.getByRole("heading", START_HEADING)).toBeVisible();
+    await openAboutFromDrawer(page);
+    // No empty screen meanwhile: the dashboard is still drawn, out of reach, under the bar.
+    await expect(page.getByRole("progressbar", { name: "Loading page" })).toBeVisible();
+    await expect(page.getByRole("button", { name: OVERVIEW, exact: true })).toBeInViewport();
+    expect(
+      await page.evaluate(
+        () => document.querySelector("[data-route]:not([hidden])")?.closest("[inert]") !== null,
+      ),
+    ).toBe(true);
+
+    release();
+    await expect(page.getByRole("heading", { level: 1, name: "About" })).toBeFocused();
+    await expect(page.getByRole("progressbar", { name: "Loading page" })).toHaveCount(0);
+    await expect(page.getByRole("heading", START_HEADING)).toHaveCount(0);
+  });
+
   test("the web view's code answered 404 shows the failure, and the page appears once it can be fetched", async ({
     page,
     sentry,

@@ -17,6 +17,7 @@ import { NavigationDispatcher } from "../navigation/NavigationDispatcher";
 import { NavigatorView } from "../navigation/NavigatorView";
 import { onDemand } from "../navigation/onDemand";
 import type { Platform } from "../platform/platform";
+import { NextScreenLoadingBar } from "../screens/NextScreenLoadingBar";
 import { subPageRoute } from "../screens/pageAddresses";
 import { screenView } from "../screens/screenViews";
 import type { AppServices } from "../screens/services";
@@ -165,6 +166,9 @@ function AppTree({ buildNavigation, services, startHooks, dialogs }: AppTreeProp
         routes={routes}
         platform={services.platform}
         {...(addresses === undefined ? {} : { addresses })}
+        waitingIndicator={
+          <NextScreenLoadingBar theme={services.config.theme} clock={services.platform.clock} />
+        }
       />
       <DialogHost controller={dialogs} />
       {unknownAddress !== undefined && <AddressNotice />}

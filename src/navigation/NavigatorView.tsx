@@ -1,5 +1,6 @@
 import {
   type CSSProperties,
+  type ReactNode,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -15,7 +16,7 @@ import { bindBrowserHistory, type HistoryPort, windowHistory } from "./browserHi
 import { ErrorBoundary } from "./ErrorBoundary";
 import { NavigatorContext, RouteContext, type RouteScope } from "./hooks";
 import type { Navigator, RouteEntry } from "./Navigator";
-import { LateScreenContext } from "./OnDemandView";
+import { type LateScreen, LateScreenContext } from "./OnDemandView";
 import { RouteSlots } from "./routeSlots";
 import { type RouteTable, resolveRoute } from "./routeTable";
 import { ScreenFailure } from "./ScreenFailure";
@@ -34,6 +35,8 @@ export interface NavigatorViewProps {
   readonly history?: HistoryPort | null;
   /** Each screen's address and title, kept in the address bar and the document; none inside the shells. */
   readonly addresses?: ScreenAddresses;
+  /** Drawn over the screen kept in view while the next screen's code is on its way. */
+  readonly waitingIndicator?: ReactNode;
 }
 
 // Fills a flex column parent (the application root) or any parent of definite height.
@@ -45,6 +48,8 @@ const rootStyle: CSSProperties = {
   height: "100%",
   overflow: "hidden",
 };
+
+const NO_ROUTES: ReadonlySet<number> = new Set();
 
 /** Idle time a popped screen's disposal waits for, so it does not hold up a frame on its way. */
 const DISPOSE_BUDGET_MS = 12;
@@ -81,6 +86,7 @@ export function NavigatorView({
   platform,
   history,
   addresses,
+  waitingIndicator,
 }: NavigatorViewProps) {
   const [slots] = useState(() => new RouteSlots(navigator));
   const {
@@ -94,6 +100,29 @@ export function NavigatorView({
     (error: unknown) => crashReporter.captureException(error),
     [crashReporter],
   );
+
+  // A route pushed while its screen's code is still on its way would show an empty screen:
+  // the screen below stays in view (inert) until the code comes. Not the routes the app
+  // started with: there is nothing of theirs to keep in view.
+  const [startRoutes] = useState(() => new Set(navigator.routes.map((entry) => entry.id)));
+  const [waiting, setWaiting] = useState(NO_ROUTES);
+  const codeWait = useCallback(
+    (entryId: number, isWaiting: boolean) => {
+      if (startRoutes.has(entryId)) return;
+      setWaiting((current) => {
+        if (current.has(entryId) === isWaiting) return current;
+        const next = new Set(current);
+        if (isWaiting) next.add(entryId);
+        else next.delete(entryId);
+        return next;
+      });
+    },
+    [startRoutes],
+  );
+  // While Back is pressed, the route it would reveal is shown in the top one's place.
+  let shownIndex = previewed === undefined ? entries.length - 1 : entries.length - 2;
+  while (shownIndex > 0 && waiting.has(entries[shownIndex]?.id ?? -1)) shownIndex -= 1;
+  const topWaiting = waiting.has(entries[entries.length - 1]?.id ?? -1);
 
   useEffect(() => navigator.start(), [navigator]);
 
@@ -137,8 +166,6 @@ export function NavigatorView({
         {[...entries, ...leaving].map((entry, index) => {
           const isLeaving = index >= entries.length;
           const isTop = index === entries.length - 1;
-          // While Back is pressed, the route it would reveal is shown in the top one's place.
-          const shown = previewed === undefined ? isTop : index === entries.length - 2;
           return (
             <RouteSlot
               key={entry.id}
@@ -146,7 +173,9 @@ export function NavigatorView({
               routes={routes}
               entry={entry}
               isTop={isTop}
-              shown={shown}
+              shown={index === shownIndex}
+              waiting={isTop && topWaiting}
+              codeWait={codeWait}
               canPop={!isLeaving && navigator.canPopEntry(entry.id)}
               pushed={index > 0}
               leaving={isLeaving}
@@ -156,6 +185,7 @@ export function NavigatorView({
             />
           );
         })}
+        {topWaiting && waitingIndicator}
       </div>
     </NavigatorContext.Provider>
   );
@@ -166,8 +196,14 @@ interface RouteSlotProps {
   readonly routes: RouteTable;
   readonly entry: RouteEntry;
   readonly isTop: boolean;
-  /** Drawn for the reader: the top route, or the one under it while Back is pressed. */
+  /**
+   * Drawn for the reader: the top route, or the one under it while Back is pressed or while
+   * the top one waits for its screen's code.
+   */
   readonly shown: boolean;
+  /** The top route, kept out of view until its screen's code comes. */
+  readonly waiting: boolean;
+  readonly codeWait: (entryId: number, waiting: boolean) => void;
   readonly canPop: boolean;
   /** Pushed after the navigator was first drawn: focus moves to it. */
   readonly pushed: boolean;
@@ -185,6 +221,8 @@ function RouteSlot({
   entry,
   isTop,
   shown,
+  waiting,
+  codeWait,
   canPop,
   pushed,
   report,
@@ -233,13 +271,22 @@ function RouteSlot({
   if (!leaving) kept.current = current;
   const scope = kept.current;
 
+  // A screen whose code has not come yet says so while it is first drawn, before this slot's
+  // own effects run: the focus its push gives waits for the screen to be drawn and in view.
+  const codeLate = useRef(false);
+  const focusOwed = useRef(false);
+  const heldNow = useRef(waiting);
+  heldNow.current = waiting;
+
   useLayoutEffect(() => {
     const element = slot.current;
     const previous = wasTop.current;
     wasTop.current = isTop;
     if (element === null || !isTop) return;
     if (previous === undefined) {
-      if (pushed) focusScreen(element);
+      if (!pushed) return;
+      if (codeLate.current) focusOwed.current = true;
+      else focusScreen(element);
     } else if (!previous) {
       // Revealed by a pop: back to where the user was on this screen.
       const target = lastFocused.current;
@@ -248,13 +295,40 @@ function RouteSlot({
     }
   }, [isTop, pushed]);
 
-  // A screen whose code came late: the focus given to the empty route moves on to its heading.
-  const screenArrived = useCallback(() => {
+  // The late screen is drawn (or its failure is) and in view: the focus its push owed it comes
+  // now, unless the reader has put it somewhere that still works meanwhile.
+  const focusArrived = useCallback(() => {
     const element = slot.current;
-    if (element !== null && topNow.current && document.activeElement === element) {
+    if (element === null || !topNow.current || !focusOwed.current) return;
+    focusOwed.current = false;
+    const active = document.activeElement;
+    if (active === null || active === document.body || active.closest("[inert]") !== null) {
       focusScreen(element);
     }
   }, []);
+  const lateScreen = useMemo<LateScreen>(
+    () => ({
+      waiting: () => {
+        codeLate.current = true;
+        codeWait(entry.id, true);
+      },
+      arrived: () => {
+        codeLate.current = false;
+        codeWait(entry.id, false);
+        // Kept out of view until now, it is shown by the drawing this asks for.
+        if (!heldNow.current) focusArrived();
+      },
+    }),
+    [codeWait, entry.id, focusArrived],
+  );
+  const wasHeld = useRef(false);
+  useLayoutEffect(() => {
+    const before = wasHeld.current;
+    wasHeld.current = waiting;
+    if (before && !waiting) focusArrived();
+  }, [waiting, focusArrived]);
+  // A route taken down while it waited waits no more.
+  useEffect(() => () => codeWait(entry.id, false), [codeWait, entry.id]);
 
   // Where the user was on this screen, to come back to it when the screen is revealed.
   useEffect(() => {
@@ -284,7 +358,7 @@ function RouteSlot({
       }
     >
       <RouteContext.Provider value={scope}>
-        <LateScreenContext.Provider value={screenArrived}>
+        <LateScreenContext.Provider value={lateScreen}>
           {/* One screen that cannot be drawn leaves the rest of the stack working. */}
           <ErrorBoundary report={report} fallback={(failure) => <ScreenFailure {...failure} />}>
             {testHooks !== undefined && <DrawHook hooks={testHooks} route={entry.name} />}

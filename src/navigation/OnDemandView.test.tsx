@@ -64,23 +64,37 @@ function Start() {
   );
 }
 
+/**
+ * A navigator view over a start route with an opener and "/late", whose code the test hands
+ * over by hand; `restored` starts the app on "/late" too.
+ */
+function lateRoute({ restored = false } = {}) {
+  const { importer, calls } = manualImport<ComponentType<object>>();
+  const code = onDemand(importer);
+  const routes: RouteTable = new Map([
+    ["/start", () => <Start />],
+    ["/late", () => <OnDemandView code={code} props={{}} />],
+  ]);
+  const navigator = new Navigator({
+    initialRoute: "/start",
+    routes,
+    ...(restored ? { restored: [{ kind: "named", name: "/late" } as const] } : {}),
+  });
+  render(
+    <NavigatorView
+      navigator={navigator}
+      routes={routes}
+      platform={createFakePlatform()}
+      history={null}
+      waitingIndicator={<p>Waiting for the screen</p>}
+    />,
+  );
+  return { navigator, calls };
+}
+
 describe("OnDemandView on a route", () => {
   it("draws the screen once its code arrives and moves the focus on to its heading", async () => {
-    const { importer, calls } = manualImport<ComponentType<object>>();
-    const code = onDemand(importer);
-    const routes: RouteTable = new Map([
-      ["/start", () => <Start />],
-      ["/late", () => <OnDemandView code={code} props={{}} />],
-    ]);
-    const navigator = new Navigator({ initialRoute: "/start", routes });
-    render(
-      <NavigatorView
-        navigator={navigator}
-        routes={routes}
-        platform={createFakePlatform()}
-        history={null}
-      />,
-    );
+    const { calls } = lateRoute();
     const opener = screen.getByRole("button", { name: "Open late" });
     opener.focus();
     fireEvent.click(opener);
@@ -90,6 +104,38 @@ describe("OnDemandView on a route", () => {
     await act(async () => calls[0]?.resolve(Late));
     const heading = screen.getByRole("heading", { name: "Late screen" });
     expect(document.activeElement).toBe(heading);
+  });
+});
+
+describe("a route whose screen's code is still on its way", () => {
+  const slotOf = (element: Element | null) => element?.closest("[data-route]");
+  const indicator = () => screen.queryByText("Waiting for the screen");
+
+  it("keeps the screen below in view, out of reach, with the indicator, until the code comes", async () => {
+    const { navigator, calls } = lateRoute();
+    const opener = screen.getByRole("button", { name: "Open late" });
+    fireEvent.click(opener);
+
+    expect(navigator.routes.map((entry) => entry.name)).toEqual(["/start", "/late"]);
+    const start = slotOf(opener);
+    expect(start?.hasAttribute("hidden")).toBe(false);
+    expect(start?.hasAttribute("inert")).toBe(true);
+    expect(document.querySelector("[data-route='/late']")?.hasAttribute("hidden")).toBe(true);
+    expect(indicator()).not.toBeNull();
+
+    await act(async () => calls[0]?.resolve(Late));
+    const heading = screen.getByRole("heading", { name: "Late screen" });
+    expect(slotOf(heading)?.hasAttribute("hidden")).toBe(false);
+    expect(start?.hasAttribute("hidden")).toBe(true);
+    expect(indicator()).toBeNull();
+    expect(document.activeElement).toBe(heading);
+  });
+
+  it("shows a route the app started on as it is: there is nothing of its own to keep in view", () => {
+    lateRoute({ restored: true });
+    expect(document.querySelector("[data-route='/late']")?.hasAttribute("hidden")).toBe(false);
+    expect(document.querySelector("[data-route='/start']")?.hasAttribute("hidden")).toBe(true);
+    expect(indicator()).toBeNull();
   });
 });
 

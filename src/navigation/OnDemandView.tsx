@@ -9,8 +9,18 @@ import {
 } from "react";
 import { type OnDemand, ScreenCodeError } from "./onDemand";
 
-/** Called by a route's screen whose code arrived after the route was drawn. */
-export const LateScreenContext = createContext<() => void>(() => {});
+/** What a route's screen whose code comes after the route was drawn tells its route. */
+export interface LateScreen {
+  /** Drawn with nothing yet: the code is on its way. */
+  readonly waiting: () => void;
+  /** Drawn for real now (or its failure is): the code came, or could not. */
+  readonly arrived: () => void;
+}
+
+export const LateScreenContext = createContext<LateScreen>({
+  waiting: () => {},
+  arrived: () => {},
+});
 
 export interface OnDemandViewProps<P> {
   readonly code: OnDemand<ComponentType<P>>;
@@ -19,15 +29,15 @@ export interface OnDemandViewProps<P> {
 
 /**
  * Draws a component whose code loads on first use. Once loaded it renders at once (no Suspense,
- * so no fallback and no reveal delay); before that it draws nothing, then tells its route it
- * arrived. A failed load fails the render with a `ScreenCodeError`, for the route's error
+ * so no fallback and no reveal delay); before that it draws nothing and tells its route it is
+ * waiting, then that it arrived. A failed load fails the render with a `ScreenCodeError`, for the route's error
  * boundary to show and to try again.
  */
 export function OnDemandView<P extends object>({ code, props }: OnDemandViewProps<P>) {
   const [View, setView] = useState(() => code.current);
   const [failure, setFailure] = useState<{ readonly error: unknown } | undefined>(undefined);
   const late = useRef(View === undefined);
-  const arrived = useContext(LateScreenContext);
+  const route = useContext(LateScreenContext);
 
   useEffect(() => {
     if (View !== undefined) return undefined;
@@ -45,12 +55,17 @@ export function OnDemandView<P extends object>({ code, props }: OnDemandViewProp
     };
   }, [View, code]);
 
-  // After the screen's own layout effects: its heading exists now.
+  // After the screen's own layout effects: its heading exists now. A failure tells the route
+  // from the failure screen its boundary draws instead.
   useLayoutEffect(() => {
-    if (View === undefined || !late.current) return;
+    if (!late.current) return;
+    if (View === undefined) {
+      route.waiting();
+      return;
+    }
     late.current = false;
-    arrived();
-  }, [View, arrived]);
+    route.arrived();
+  }, [View, route]);
 
   if (failure !== undefined) throw failure.error;
   return View === undefined ? null : <View {...props} />;

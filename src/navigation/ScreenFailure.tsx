@@ -24,7 +24,7 @@ export interface ScreenFailureProps {
 export function ScreenFailure({ error, retry }: ScreenFailureProps) {
   const navigator = useNavigator();
   const { canPop } = useRoute();
-  const arrived = useContext(LateScreenContext);
+  const { arrived } = useContext(LateScreenContext);
   // A deploy took this version's code away: only the new version can show the screen.
   const update = useAppUpdate();
   const newVersion = error instanceof ScreenCodeError && update.kind === "ready";

@@ -4,9 +4,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import { createAppConfig } from "../../config/builtin/appConfig";
 import { createFakePlatform } from "../../platform/testing/createFakePlatform";
 import type { WebViewController } from "../../platform/webview";
+import { LOADING_BAR_DELAY_MS, LOADING_BAR_LABEL } from "../loadingBar";
 import { type AppServices, ServicesContext } from "../services";
 import { ThemeScopeProvider } from "../themeScope";
-import { LOADING_BAR_DELAY_MS, LOADING_BAR_LABEL, PageLoadingBar } from "./PageLoadingBar";
+import { PageLoadingBar } from "./PageLoadingBar";
 import { PageLoadState } from "./PageLoadState";
 
 afterEach(cleanup);

@@ -1,12 +1,9 @@
-import { type CSSProperties, useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { LOADING_BAR_DELAY_MS, LoadingBar } from "../loadingBar";
 import { useServices } from "../services";
 import { useDrawnTheme } from "../themeScope";
 import type { PageLoadState } from "./PageLoadState";
 import "./pageProgress.css";
-
-/** A page that has not painted by then gets the bar; a quicker one never flashes it. */
-export const LOADING_BAR_DELAY_MS = 300;
-export const LOADING_BAR_LABEL = "Loading page";
 
 /**
  * A thin bar at the top of the page body (under the app bar) while the page loads slowly.
@@ -27,17 +24,5 @@ export function PageLoadingBar({ state }: { readonly state: PageLoadState }) {
   }, [loading, clock]);
 
   if (!loading || !late || refreshing) return null;
-  return (
-    <div
-      role="progressbar"
-      aria-label={LOADING_BAR_LABEL}
-      className={
-        drawn.brightness === "dark" ? "qz-loading-bar qz-loading-bar-dark" : "qz-loading-bar"
-      }
-      style={{ ["--qz-progress" as string]: drawn.primary.main } as CSSProperties}
-    >
-      <span />
-      <span />
-    </div>
-  );
+  return <LoadingBar drawn={drawn} />;
 }

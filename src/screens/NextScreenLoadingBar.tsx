@@ -1,0 +1,28 @@
+import { useEffect, useState } from "react";
+import { sharedDrawnTheme } from "../config/drawnTheme";
+import type { AppTheme } from "../config/types";
+import type { ClockPort } from "../platform/clock";
+import { LOADING_BAR_DELAY_MS, LoadingBar } from "./loadingBar";
+
+export interface NextScreenLoadingBarProps {
+  readonly theme: AppTheme;
+  readonly clock: Pick<ClockPort, "setTimeout">;
+}
+
+/**
+ * Over the screen kept in view while the next screen's code is on its way: the loading bar,
+ * once the wait is long enough to notice (a quick one never flashes it).
+ */
+export function NextScreenLoadingBar({ theme, clock }: NextScreenLoadingBarProps) {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    const timer = clock.setTimeout(() => setLate(true), LOADING_BAR_DELAY_MS);
+    return () => timer.cancel();
+  }, [clock]);
+  if (!late) return null;
+  return (
+    <div className="qz-next-screen-loading">
+      <LoadingBar drawn={sharedDrawnTheme(theme)} />
+    </div>
+  );
+}
