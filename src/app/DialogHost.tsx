@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useSyncExternalStore } from "react";
 import type { DialogRequest, DialogService } from "../navigation/dialogs";
-import { focusTopScreen } from "../navigation/NavigatorView";
+import { focusTopScreen } from "../navigation/RouteSlot";
 import type { BackButtonDispatcher } from "../platform/backButton";
 import { ListenerSet } from "../platform/listenerSet";
 import type { ScreenCover } from "../platform/screenCover";
