@@ -34,6 +34,8 @@ export interface BenchTaps {
   shown: number | undefined;
   /** When the page first showed a control pressed (the start script's pressed look). */
   pressed: number | undefined;
+  /** When a route with nothing drawn first came into view, before the screen was shown. */
+  blank: number | undefined;
   start?: string | null | undefined;
 }
 

@@ -227,6 +227,10 @@ async function main() {
       pressedAfterDown: summarise(
         list.map((t) => (t.pressed ?? Number.NaN) - t.firstDown).filter(Number.isFinite),
       ),
+      // How long the reader looked at an empty screen before it: 0 when none came into view.
+      blankFor: summarise(
+        list.map((t) => (t.blank === undefined ? 0 : (t.shown ?? Number.NaN) - t.blank)),
+      ),
       taps: summarise(list.map((t) => t.taps)),
       neverShown: list.filter((t) => !Number.isFinite(t.shown)).length,
     });
@@ -402,6 +406,7 @@ function figures(r) {
     "tap.neverShown": r.tapped.app.neverShown,
     "tap.firstDown": r.tapped.app.firstDown.median,
     "tap.pressedAfterDown": r.tapped.app.pressedAfterDown.median,
+    "tap.blankFor": r.tapped.app.blankFor.median,
     "navigation.forward.fromDown": n.forward.median,
     "navigation.laterForward.fromDown": n.laterForward.median,
     "navigation.firstTap.fromDown": n.firstTap.median,
@@ -426,6 +431,7 @@ function figures(r) {
       "before.tap.neverShown": r.tapped.before.neverShown,
       "before.tap.firstDown": r.tapped.before.firstDown.median,
       "before.tap.pressedAfterDown": r.tapped.before.pressedAfterDown.median,
+      "before.tap.blankFor": r.tapped.before.blankFor.median,
       "before.navigation.forward.fromDown": nb.forward.median,
       "before.navigation.laterForward.fromDown": nb.laterForward.median,
       "before.navigation.firstTap.fromDown": n.beforeFirstTap.median,
@@ -593,6 +599,7 @@ function headline(r) {
     t &&
     `${ms(t.shown.median)} (${ratio(t.shown.median)}; ${t.taps.median} taps${t.neverShown ? `, ${t.neverShown} never` : ""})`;
   const pressedRow = (t) => t && `${ms(t.firstDown.median)} / ${ms(t.pressedAfterDown.median)}`;
+  const blankRow = (t) => t?.blankFor && `${ms(t.blankFor.median)} / ${ms(t.blankFor.max)}`;
   const idle = r.idle ?? {};
   const bytes = (key) => (idle[key] ? kb(idle[key].bytes) : undefined);
   const rows = [
@@ -633,6 +640,12 @@ function headline(r) {
       "",
       pressedRow(r.tapped?.before),
       pressedRow(r.tapped?.app),
+    ),
+    row(
+      "same: an empty screen in view before it (median / longest)",
+      "",
+      blankRow(r.tapped?.before),
+      blankRow(r.tapped?.app),
     ),
     row("first launch: dashboard painted under the notice", "", "", ms(s.firstLaunch.median)),
     row(

@@ -98,7 +98,7 @@ const SHOWN_BINDING = "__benchTapShown";
 export function tapProbeScript({ binding, pressedAttribute }) {
   if (window !== window.top) return;
   /** @type {import("./pageGlobals").BenchTaps} */
-  const probe = { downs: [], shown: undefined, pressed: undefined };
+  const probe = { downs: [], shown: undefined, pressed: undefined, blank: undefined };
   /** @type {BenchWindow} */ (window).__benchTaps = probe;
   addEventListener("pointerdown", (event) => probe.downs.push(event.timeStamp), { capture: true });
   const watch = () => {
@@ -111,7 +111,10 @@ export function tapProbeScript({ binding, pressedAttribute }) {
     if (top === undefined || probe.start === undefined) return;
     // Shown once its screen is drawn (its heading is there), not when its slot is merely pushed.
     const drawn = top.querySelector("h1") !== null;
-    if (top.getAttribute("data-route") !== probe.start && drawn && probe.shown === undefined) {
+    const other = top.getAttribute("data-route") !== probe.start;
+    // Another route in view with nothing drawn yet: the reader looks at an empty screen.
+    if (other && !drawn && probe.shown === undefined) probe.blank ??= performance.now();
+    if (other && drawn && probe.shown === undefined) {
       probe.shown = performance.now();
       /** @type {Record<string, (payload: string) => void>} */ (/** @type {unknown} */ (window))[
         binding
@@ -155,7 +158,8 @@ async function tilePoint(browser, url, tile) {
  * A cold load tapped like an impatient reader: from the first contentful paint, a finger tap
  * on the tile `tile` every TAP_EVERY_MS until another screen is shown. Resolves to when that
  * screen was shown, the first tap's touch start, when the page first showed a control pressed,
- * and how many taps it took (page clock).
+ * when an empty screen (a route with nothing drawn) first came into view, if one did, and how
+ * many taps it took (page clock).
  *
  * Only the DevTools protocol's input and events run while it taps: the tile's place is known
  * beforehand, and the taps are sent without waiting for the page to take them, as a finger
@@ -201,6 +205,7 @@ export async function tappedLoad(browser, url, { rate, tile, inspector, timeout 
       shown: probe.shown,
       firstDown: probe.downs[0],
       pressed: probe.pressed,
+      blank: probe.blank,
       taps: probe.downs.length,
     };
   } finally {
