@@ -138,8 +138,23 @@ test("on a slow phone, with taps every 50 ms from the first paint, the first tap
   if (first === undefined || second === undefined) throw new Error("fewer than two tiles");
 
   await page.addInitScript(() => {
-    const state = { tileTaps: [] as number[], takenOver: undefined as number | undefined };
+    const state = {
+      tileTaps: [] as number[],
+      takenOver: undefined as number | undefined,
+      // Another route in view with nothing of its screen drawn yet: an empty screen.
+      emptyScreen: undefined as string | undefined,
+    };
     (window as { __start?: typeof state }).__start = state;
+    const start = () => document.querySelector("[data-route]")?.getAttribute("data-route");
+    let first: string | null | undefined;
+    new MutationObserver(() => {
+      first ??= start();
+      const shown = [...document.querySelectorAll("[data-route]:not([hidden])")].at(-1);
+      const route = shown?.getAttribute("data-route");
+      if (shown !== undefined && route !== first && shown.querySelector("h1") === null) {
+        state.emptyScreen ??= route ?? "";
+      }
+    }).observe(document, { subtree: true, attributes: true, childList: true });
     window.addEventListener(
       "touchstart",
       (event) => {
@@ -157,7 +172,9 @@ test("on a slow phone, with taps every 50 ms from the first paint, the first tap
   });
   const state = () =>
     page.evaluate(
-      () => (window as { __start?: { tileTaps: number[]; takenOver?: number } }).__start,
+      () =>
+        (window as { __start?: { tileTaps: number[]; takenOver?: number; emptyScreen?: string } })
+          .__start,
     );
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 6 });
@@ -173,9 +190,11 @@ test("on a slow phone, with taps every 50 ms from the first paint, the first tap
   await expect(page.getByRole("heading", { level: 1 })).toHaveText(FIRST_TILE, {
     timeout: 20_000,
   });
-  const { tileTaps, takenOver } = (await state()) ?? { tileTaps: [] };
+  const { tileTaps, takenOver, emptyScreen } = (await state()) ?? { tileTaps: [] };
   // The window before the app is up was what was tapped.
   expect(tileTaps[0]).toBeLessThan(takenOver ?? Number.NEGATIVE_INFINITY);
+  // Until the page's screen was drawn, the dashboard stayed in view: never an empty screen.
+  expect(emptyScreen).toBeUndefined();
 });
 
 /** When the root was handed to the app (its build marker removed), in the page's time. */
