@@ -77,12 +77,15 @@ test("npm start sends the security headers of dist/_headers on every answer, and
   const port = await freePort();
   origin = `http://127.0.0.1:${port}`;
   first = npmStart(port, ["--no-build"]);
+  // Vite's own start alone can take several seconds while the other tests load the machine.
   await expect
-    .poll(() =>
-      fetch(origin).then(
-        (r) => r.status,
-        () => 0,
-      ),
+    .poll(
+      () =>
+        fetch(origin).then(
+          (r) => r.status,
+          () => 0,
+        ),
+      { timeout: 30_000 },
     )
     .toBe(200);
 

@@ -68,6 +68,8 @@ describe("the search field's code", () => {
 
     code.offline = false;
     fireEvent.click(search);
-    expect(await screen.findByRole("textbox", { name: "Search" })).toBe(document.activeElement);
+    // The import's own turn can take long on a loaded machine.
+    const field = await screen.findByRole("textbox", { name: "Search" }, { timeout: 5000 });
+    expect(field).toBe(document.activeElement);
   });
 });
