@@ -154,11 +154,8 @@ test.describe("a screen that cannot be shown", () => {
     await expect.poll(() => reportsOf(sentry.envelopes, "could not be loaded").length).toBe(1);
   });
 
-  test("while About's code is slow to come, the dashboard stays in view with a loading bar, then About shows", async ({
-    page,
-    simulate,
-  }) => {
-    await simulate({ ads: { failLoad: true } });
+  /** About's code held back until the returned function lets it through. */
+  async function holdAboutCode(page: Page): Promise<() => void> {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -167,6 +164,15 @@ test.describe("a screen that cannot be shown", () => {
       await held;
       await route.fallback();
     });
+    return release;
+  }
+
+  test("while About's code is slow to come, the dashboard stays in view with a loading bar, then About shows", async ({
+    page,
+    simulate,
+  }) => {
+    await simulate({ ads: { failLoad: true } });
+    const release = await holdAboutCode(page);
     await page.goto("/");
     await expect(page.getByRole("heading", START_HEADING)).toBeVisible();
     await openAboutFromDrawer(page);
@@ -183,6 +189,24 @@ test.describe("a screen that cannot be shown", () => {
     await expect(page.getByRole("heading", { level: 1, name: "About" })).toBeFocused();
     await expect(page.getByRole("progressbar", { name: "Loading page" })).toHaveCount(0);
     await expect(page.getByRole("heading", START_HEADING)).toHaveCount(0);
+  });
+
+  test("going back while About's code is on its way leaves the dashboard live; the code coming later changes nothing", async ({
+    page,
+    simulate,
+  }) => {
+    await simulate({ ads: { failLoad: true } });
+    const release = await holdAboutCode(page);
+    await page.goto("/");
+    await expect(page.getByRole("heading", START_HEADING)).toBeVisible();
+    await openAboutFromDrawer(page);
+    await expect(page.getByRole("progressbar", { name: "Loading page" })).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByRole("progressbar", { name: "Loading page" })).toHaveCount(0);
+    release();
+    await page.getByRole("button", { name: OVERVIEW, exact: true }).click();
+    await expect(page.getByRole("heading", { level: 1, name: OVERVIEW })).toBeVisible();
   });
 
   test("the web view's code answered 404 shows the failure, and the page appears once it can be fetched", async ({
