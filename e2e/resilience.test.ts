@@ -154,8 +154,13 @@ test.describe("a screen that cannot be shown", () => {
     await expect.poll(() => reportsOf(sentry.envelopes, "could not be loaded").length).toBe(1);
   });
 
-  /** About's code held back until the returned function lets it through. */
-  async function holdAboutCode(page: Page): Promise<() => void> {
+  const LOADING = { name: "Loading page" } as const;
+
+  /**
+   * About opened from the drawer while its code is held back, until the loading bar shows;
+   * gives the function that lets the code through.
+   */
+  async function openAboutWithItsCodeHeld(page: Page): Promise<() => void> {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -164,6 +169,10 @@ test.describe("a screen that cannot be shown", () => {
       await held;
       await route.fallback();
     });
+    await page.goto("/");
+    await expect(page.getByRole("heading", START_HEADING)).toBeVisible();
+    await openAboutFromDrawer(page);
+    await expect(page.getByRole("progressbar", LOADING)).toBeVisible();
     return release;
   }
 
@@ -172,12 +181,8 @@ test.describe("a screen that cannot be shown", () => {
     simulate,
   }) => {
     await simulate({ ads: { failLoad: true } });
-    const release = await holdAboutCode(page);
-    await page.goto("/");
-    await expect(page.getByRole("heading", START_HEADING)).toBeVisible();
-    await openAboutFromDrawer(page);
+    const release = await openAboutWithItsCodeHeld(page);
     // No empty screen meanwhile: the dashboard is still drawn, out of reach, under the bar.
-    await expect(page.getByRole("progressbar", { name: "Loading page" })).toBeVisible();
     await expect(page.getByRole("button", { name: OVERVIEW, exact: true })).toBeInViewport();
     expect(
       await page.evaluate(
@@ -187,7 +192,7 @@ test.describe("a screen that cannot be shown", () => {
 
     release();
     await expect(page.getByRole("heading", { level: 1, name: "About" })).toBeFocused();
-    await expect(page.getByRole("progressbar", { name: "Loading page" })).toHaveCount(0);
+    await expect(page.getByRole("progressbar", LOADING)).toHaveCount(0);
     await expect(page.getByRole("heading", START_HEADING)).toHaveCount(0);
   });
 
@@ -196,14 +201,9 @@ test.describe("a screen that cannot be shown", () => {
     simulate,
   }) => {
     await simulate({ ads: { failLoad: true } });
-    const release = await holdAboutCode(page);
-    await page.goto("/");
-    await expect(page.getByRole("heading", START_HEADING)).toBeVisible();
-    await openAboutFromDrawer(page);
-    await expect(page.getByRole("progressbar", { name: "Loading page" })).toBeVisible();
-
+    const release = await openAboutWithItsCodeHeld(page);
     await page.goBack();
-    await expect(page.getByRole("progressbar", { name: "Loading page" })).toHaveCount(0);
+    await expect(page.getByRole("progressbar", LOADING)).toHaveCount(0);
     release();
     await page.getByRole("button", { name: OVERVIEW, exact: true }).click();
     await expect(page.getByRole("heading", { level: 1, name: OVERVIEW })).toBeVisible();
