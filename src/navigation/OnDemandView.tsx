@@ -30,8 +30,8 @@ export interface OnDemandViewProps<P> {
 /**
  * Draws a component whose code loads on first use. Once loaded it renders at once (no Suspense,
  * so no fallback and no reveal delay); before that it draws nothing and tells its route it is
- * waiting, then that it arrived. A failed load fails the render with a `ScreenCodeError`, for the route's error
- * boundary to show and to try again.
+ * waiting, then that it arrived. A failed load fails the render with a `ScreenCodeError`, for
+ * the route's error boundary to show and to try again.
  */
 export function OnDemandView<P extends object>({ code, props }: OnDemandViewProps<P>) {
   const [View, setView] = useState(() => code.current);

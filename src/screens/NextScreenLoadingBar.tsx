@@ -1,8 +1,7 @@
-import { useEffect, useState } from "react";
 import { sharedDrawnTheme } from "../config/drawnTheme";
 import type { AppTheme } from "../config/types";
 import type { ClockPort } from "../platform/clock";
-import { LOADING_BAR_DELAY_MS, LoadingBar } from "./loadingBar";
+import { LoadingBar, useLoadingBarDue } from "./loadingBar";
 
 export interface NextScreenLoadingBarProps {
   readonly theme: AppTheme;
@@ -14,12 +13,9 @@ export interface NextScreenLoadingBarProps {
  * once the wait is long enough to notice (a quick one never flashes it).
  */
 export function NextScreenLoadingBar({ theme, clock }: NextScreenLoadingBarProps) {
-  const [late, setLate] = useState(false);
-  useEffect(() => {
-    const timer = clock.setTimeout(() => setLate(true), LOADING_BAR_DELAY_MS);
-    return () => timer.cancel();
-  }, [clock]);
-  if (!late) return null;
+  // Mounted only while the wait goes on.
+  const due = useLoadingBarDue(true, clock);
+  if (!due) return null;
   return (
     <div className="qz-next-screen-loading">
       <LoadingBar drawn={sharedDrawnTheme(theme)} />

@@ -1,5 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
-import { LOADING_BAR_DELAY_MS, LoadingBar } from "../loadingBar";
+import { useSyncExternalStore } from "react";
+import { LoadingBar, useLoadingBarDue } from "../loadingBar";
 import { useServices } from "../services";
 import { useDrawnTheme } from "../themeScope";
 import type { PageLoadState } from "./PageLoadState";
@@ -14,15 +14,8 @@ export function PageLoadingBar({ state }: { readonly state: PageLoadState }) {
   const drawn = useDrawnTheme();
   const loading = useSyncExternalStore(state.subscribe, () => state.snapshot().phase !== "loaded");
   const refreshing = useSyncExternalStore(state.subscribe, () => state.snapshot().refreshing);
-  const [late, setLate] = useState(false);
+  const due = useLoadingBarDue(loading, clock);
 
-  useEffect(() => {
-    setLate(false);
-    if (!loading) return undefined;
-    const timer = clock.setTimeout(() => setLate(true), LOADING_BAR_DELAY_MS);
-    return () => timer.cancel();
-  }, [loading, clock]);
-
-  if (!loading || !late || refreshing) return null;
+  if (!due || refreshing) return null;
   return <LoadingBar drawn={drawn} />;
 }
