@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { type ReactElement, useState } from "react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { fakeServices } from "../../app/testing/fakeServices";
@@ -88,10 +88,14 @@ const fieldButton = (name: string) =>
 // By text: a hidden layer's contents have no accessible name.
 const body = () => screen.getByText(/^Taps/);
 
-/** Presses Search; the field's code comes with the first opening. */
+/**
+ * Presses Search; the field's code comes with the first opening. Done once the field has
+ * taken the focus, which its effect gives it after the field is drawn.
+ */
 async function openSearch(): Promise<void> {
   fireEvent.click(screen.getByRole("button", { name: "Search" }));
-  await screen.findByRole("textbox", { name: "Search" });
+  const field = await screen.findByRole("textbox", { name: "Search" });
+  await waitFor(() => expect(document.activeElement).toBe(field));
 }
 
 function type(text: string): void {
