@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { fakeServices } from "../../app/testing/fakeServices";
 import { NavigatorContext, RouteContext, type RouteScope } from "../../navigation/hooks";
@@ -68,8 +68,9 @@ describe("the search field's code", () => {
 
     code.offline = false;
     fireEvent.click(search);
-    // The import's own turn can take long on a loaded machine.
+    // The import's own turn can take long on a loaded machine; the field's effect then gives it
+    // the focus after it is drawn.
     const field = await screen.findByRole("textbox", { name: "Search" }, { timeout: 5000 });
-    expect(field).toBe(document.activeElement);
+    await waitFor(() => expect(document.activeElement).toBe(field));
   });
 });
