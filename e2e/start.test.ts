@@ -17,6 +17,22 @@ function freePort(): Promise<number> {
   });
 }
 
+function portFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once("error", () => resolve(false));
+    probe.listen(port, "127.0.0.1", () => probe.close(() => resolve(true)));
+  });
+}
+
+/** A port that is free with the next one too: npm start serves pages on the next port. */
+async function freePortPair(): Promise<number> {
+  for (;;) {
+    const port = await freePort();
+    if (port < 65535 && (await portFree(port + 1))) return port;
+  }
+}
+
 interface Started {
   readonly process: ChildProcess;
   readonly output: () => string;
@@ -66,6 +82,50 @@ function headersFileSet(): Record<string, string> {
 let first: Started | undefined;
 let origin = "";
 
+/**
+ * `npm start` answering on a free port pair. Either port can be taken by another test's
+ * connection between the check and the start; that start says so and another pair is tried.
+ */
+async function serving(args: readonly string[]): Promise<Started> {
+  for (let attempt = 1; ; attempt++) {
+    const port = await freePortPair();
+    const started = npmStart(port, args);
+    const url = `http://127.0.0.1:${port}`;
+    let ended = false;
+    const exited = started.exited.then(() => {
+      ended = true;
+      return false;
+    });
+    const answered = (async () => {
+      // Vite's own start alone can take several seconds while the other tests load the machine.
+      while (!ended) {
+        const status = await fetch(url, { signal: AbortSignal.timeout(5_000) }).then(
+          (r) => r.status,
+          () => 0,
+        );
+        if (status === 200) return true;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      return false;
+    })();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<false>((resolve) => {
+      timer = setTimeout(() => resolve(false), 60_000);
+    });
+    const outcome = await Promise.race([answered, exited, late]);
+    clearTimeout(timer);
+    if (outcome) {
+      origin = url;
+      return started;
+    }
+    // Its own check or Vite's: either way the port went to someone else.
+    if (attempt < 3 && /is already in use/.test(started.output())) continue;
+    ended = true;
+    started.process.kill("SIGTERM");
+    throw new Error(`npm start did not answer:\n${started.output()}`);
+  }
+}
+
 test.afterAll(async () => {
   first?.process.kill("SIGTERM");
   await first?.exited;
@@ -74,20 +134,8 @@ test.afterAll(async () => {
 test("npm start sends the security headers of dist/_headers on every answer, and has no test-only route", async ({
   page,
 }) => {
-  const port = await freePort();
-  origin = `http://127.0.0.1:${port}`;
-  first = npmStart(port, ["--no-build"]);
-  // Vite's own start alone can take several seconds while the other tests load the machine.
-  await expect
-    .poll(
-      () =>
-        fetch(origin).then(
-          (r) => r.status,
-          () => 0,
-        ),
-      { timeout: 30_000 },
-    )
-    .toBe(200);
+  test.setTimeout(90_000);
+  first = await serving(["--no-build"]);
 
   const expected = headersFileSet();
   expect(Object.keys(expected).sort()).toEqual([...HEADERS].sort());
