@@ -87,3 +87,35 @@ for (const attack of ["huge", "flood", "loop"]) {
     );
   });
 }
+
+test("a page that never yields, left for another page at once while the app is busy, is gone before that page loads", async ({
+  page,
+}) => {
+  await openAttacking(page, "loop");
+  // No idle time in the app for a popped screen's take-down: only the next press can end it.
+  await page.evaluate(() => {
+    setInterval(() => {
+      const start = performance.now();
+      while (performance.now() - start < 45);
+    }, 50);
+  });
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("button", { name: OVERVIEW })).toBeVisible();
+  // A frame of the looping page kept would share its process with the next page.
+  const keptAtPress = page.evaluate(
+    (looping) =>
+      new Promise<number>((resolve) =>
+        document.addEventListener(
+          "pointerdown",
+          () => resolve(document.querySelectorAll(`iframe[src*="${looping}"]`).length),
+          { once: true },
+        ),
+      ),
+    OVERVIEW_FOLDER,
+  );
+  await page.getByRole("button", { name: "Features of Quorbin QZTV" }).click();
+  expect(await keptAtPress).toBe(0);
+  await expect(shownFrame(page).getByRole("heading", { level: 1 })).toHaveText(
+    "Features of Quorbin QZTV",
+  );
+});

@@ -1,14 +1,17 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform } from "../platform/testing/createFakePlatform";
 import { useNavigator, useRoute, useWillPop } from "./hooks";
 import { Navigator } from "./Navigator";
 import { NavigatorView } from "./NavigatorView";
 import type { RouteTable } from "./routeTable";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 /** A screen with state of its own, a way on, and a switch that keeps the user on it. */
 function TestScreen({ title, next }: { readonly title: string; readonly next?: string }) {
@@ -85,6 +88,31 @@ describe("NavigatorView", () => {
     expect(screen.queryByText("can go back")).toBeNull();
     expect(await back()).toBe(false);
   });
+
+  it.each([
+    ["a press", (target: Element) => fireEvent.pointerDown(target)],
+    ["a key", (target: Element) => fireEvent.keyDown(target, { key: "Enter" })],
+  ])(
+    "%s after Back takes the popped screen down before it reaches its target",
+    async (_, press) => {
+      // A busy app: no idle time comes for the take-down.
+      vi.stubGlobal("requestIdleCallback", () => 1);
+      vi.stubGlobal("cancelIdleCallback", () => undefined);
+      const { back, tap } = mount();
+      tap("Open /b");
+      expect(await back()).toBe(true);
+      expect(screen.queryByText("Screen B")).not.toBeNull();
+      const target = screen.getByRole("button", { name: "Open /b" });
+      let poppedAtTarget: boolean | undefined;
+      const seen = () => {
+        poppedAtTarget = screen.queryByText("Screen B") !== null;
+      };
+      target.addEventListener("pointerdown", seen);
+      target.addEventListener("keydown", seen);
+      press(target);
+      expect(poppedAtTarget).toBe(false);
+    },
+  );
 
   it("a screen's will-pop handler keeps the user on it", async () => {
     const { back, tap, navigator } = mount();

@@ -6,6 +6,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { flushSync } from "react-dom";
 import { whenIdleFor } from "../platform/idle";
 import type { Platform } from "../platform/platform";
 import { bindBrowserHistory, type HistoryPort, windowHistory } from "./browserHistory";
@@ -100,10 +101,22 @@ export function NavigatorView({
   useEffect(() => navigator.start(), [navigator]);
 
   // A popped screen is taken down (its frame removed, its effects cleaned up) once the screen
-  // revealed under it has been painted and the thread has time, not before that paint.
+  // revealed under it has been painted and the thread has time, not before that paint. At the
+  // latest, before the reader's next press or key is handled: that may start loading the next
+  // page, and a popped page still in its frame would share its process with it (one stuck in an
+  // endless loop would hold the next page up for good).
   useEffect(() => {
     if (leaving.length === 0) return undefined;
-    return whenIdleFor(DISPOSE_BUDGET_MS, () => slots.release(leaving));
+    const release = () => slots.release(leaving);
+    const cancelIdle = whenIdleFor(DISPOSE_BUDGET_MS, release);
+    const input = new AbortController();
+    const releaseNow = () => flushSync(release);
+    for (const type of ["pointerdown", "keydown"])
+      window.addEventListener(type, releaseNow, { capture: true, signal: input.signal });
+    return () => {
+      cancelIdle();
+      input.abort();
+    };
   }, [slots, leaving]);
 
   useEffect(() => backButton.addBottomHandler(() => navigator.maybePop()), [backButton, navigator]);
