@@ -196,6 +196,22 @@ test.describe("a screen that cannot be shown", () => {
     await expect(page.getByRole("heading", START_HEADING)).toHaveCount(0);
   });
 
+  test("About's code that never comes shows the failure with Back after a while; About shows if it comes after all", async ({
+    page,
+    simulate,
+  }) => {
+    test.setTimeout(30_000);
+    await simulate({ ads: { failLoad: true } });
+    const release = await openAboutWithItsCodeHeld(page);
+    const failure = page.getByRole("heading", { level: 1, name: FAILURE });
+    await expect(failure).toBeFocused({ timeout: 12_000 });
+    await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
+    await expect(page.getByRole("progressbar", LOADING)).toHaveCount(0);
+
+    release();
+    await expect(page.getByRole("heading", { level: 1, name: "About" })).toBeVisible();
+  });
+
   test("going back while About's code is on its way leaves the dashboard live; the code coming later changes nothing", async ({
     page,
     simulate,

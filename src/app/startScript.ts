@@ -3,6 +3,7 @@
 // lets that dashboard paint and marks it painted, since its buttons are there from the HTML.
 // Until the app is up it keeps a tap on that dashboard for the app, and when the app's code
 // cannot be loaded or started it says so, with a retry.
+import { CODE_STALLED_MS } from "../navigation/onDemand";
 import { DASHBOARD_PAINTED_MARK } from "../screens/dashboard/paintMarks";
 import { ENTRY_ATTRIBUTE, PRERENDERED_ATTRIBUTE } from "./prerendered";
 import type { StartFailure } from "./startHandle";
@@ -11,8 +12,6 @@ import { keepFirstTap } from "./startTaps";
 
 /** Longest the entry waits for the first dashboard's images before it starts anyway. */
 const ENTRY_WAIT_LIMIT_MS = 1000;
-/** A load of the entry still going after this long has most likely stalled. */
-const ENTRY_STALLED_MS = 8000;
 
 function run(script: HTMLOrSVGScriptElement | null): void {
   const entry = script?.getAttribute(ENTRY_ATTRIBUTE);
@@ -35,7 +34,7 @@ function run(script: HTMLOrSVGScriptElement | null): void {
     let hide: (() => void) | undefined;
     const stalled = setTimeout(() => {
       hide = failed("load", reload);
-    }, ENTRY_STALLED_MS);
+    }, CODE_STALLED_MS);
     import(entry).then(
       () => {
         clearTimeout(stalled);

@@ -7,7 +7,7 @@ import { useNavigator } from "./hooks";
 import { Navigator } from "./Navigator";
 import { NavigatorView } from "./NavigatorView";
 import { OnDemandView } from "./OnDemandView";
-import { onDemand, ScreenCodeError } from "./onDemand";
+import { CODE_STALLED_MS, onDemand, ScreenCodeError } from "./onDemand";
 import type { RouteTable } from "./routeTable";
 import { CODE_RETRY_DELAY_MS, SCREEN_FAILURE_TITLE } from "./ScreenFailure";
 
@@ -198,6 +198,34 @@ describe("a screen that cannot be drawn", () => {
       await act(async () => vi.advanceTimersByTime(1));
       expect(calls).toHaveLength(2);
       await act(async () => calls[1]?.resolve(Late));
+      expect(screen.getByRole("heading", { name: "Late screen" })).toBeDefined();
+      expect(platform.crashReporter.captured()).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a code download that neither arrives nor fails shows the failure with Back, and the screen when the code comes after all", async () => {
+    vi.useFakeTimers();
+    try {
+      const { importer, calls } = manualImport<ComponentType<object>>();
+      const code = onDemand(importer);
+      const { platform, open } = stack({
+        "/late": () => <OnDemandView code={code} props={{}} />,
+      });
+      open();
+      await act(async () => vi.advanceTimersByTime(CODE_STALLED_MS - 1));
+      expect(screen.queryByRole("heading", { name: SCREEN_FAILURE_TITLE })).toBeNull();
+      await act(async () => vi.advanceTimersByTime(1));
+      const heading = screen.getByRole("heading", { name: SCREEN_FAILURE_TITLE });
+      expect(document.activeElement).toBe(heading);
+      expect(screen.getByRole("button", { name: "Back" })).toBeDefined();
+      expect(platform.crashReporter.captured()[0]).toBeInstanceOf(ScreenCodeError);
+
+      // The retry waits on the same download: nothing is started twice.
+      await act(async () => vi.advanceTimersByTime(CODE_RETRY_DELAY_MS));
+      expect(calls).toHaveLength(1);
+      await act(async () => calls[0]?.resolve(Late));
       expect(screen.getByRole("heading", { name: "Late screen" })).toBeDefined();
       expect(platform.crashReporter.captured()).toHaveLength(1);
     } finally {

@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { type OnDemand, ScreenCodeError } from "./onDemand";
+import { CODE_STALLED_MS, type OnDemand, ScreenCodeError } from "./onDemand";
 
 /** What a route's screen whose code comes after the route was drawn tells its route. */
 export interface LateScreen {
@@ -30,8 +30,9 @@ export interface OnDemandViewProps<P> {
 /**
  * Draws a component whose code loads on first use. Once loaded it renders at once (no Suspense,
  * so no fallback and no reveal delay); before that it draws nothing and tells its route it is
- * waiting, then that it arrived. A failed load fails the render with a `ScreenCodeError`, for
- * the route's error boundary to show and to try again.
+ * waiting, then that it arrived. A failed load, or one still going after `CODE_STALLED_MS`,
+ * fails the render with a `ScreenCodeError`, for the route's error boundary to show and to try
+ * again.
  */
 export function OnDemandView<P extends object>({ code, props }: OnDemandViewProps<P>) {
   const [View, setView] = useState(() => code.current);
@@ -42,16 +43,28 @@ export function OnDemandView<P extends object>({ code, props }: OnDemandViewProp
   useEffect(() => {
     if (View !== undefined) return undefined;
     let live = true;
+    const fail = (error: unknown) => {
+      if (live) setFailure({ error: new ScreenCodeError(error, () => code.load()) });
+    };
+    // A load that neither arrives nor fails would hold the reader on nothing for good: the
+    // failure, with Back, shows instead, and the screen still appears if the code comes.
+    const stalled = setTimeout(
+      () => fail(new Error(`Still loading after ${CODE_STALLED_MS / 1000} s`)),
+      CODE_STALLED_MS,
+    );
     code.load().then(
       (loaded) => {
+        clearTimeout(stalled);
         if (live) setView(() => loaded);
       },
       (error: unknown) => {
-        if (live) setFailure({ error: new ScreenCodeError(error, () => code.load()) });
+        clearTimeout(stalled);
+        fail(error);
       },
     );
     return () => {
       live = false;
+      clearTimeout(stalled);
     };
   }, [View, code]);
 

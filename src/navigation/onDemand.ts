@@ -1,3 +1,6 @@
+/** A load of code still going after this long has most likely stalled. */
+export const CODE_STALLED_MS = 8000;
+
 /** Code fetched on first need and kept: `current` is set once `load()` has resolved. */
 export interface OnDemand<T> {
   readonly current: T | undefined;
