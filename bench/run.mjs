@@ -1,4 +1,4 @@
-// npm run bench [-- --no-build --start-runs=15 --nav-runs=30 --first-taps=7 --tapped-loads=7
+// npm run bench [-- --no-build --start-runs=15 --nav-runs=30 --first-taps=7 --tapped-loads=7 --bar-runs=3
 //   --memory-trips=300 --lighthouse-runs=3 --idle-runs=1 --rate=4 --inspector=debugger|plain
 //   --no-memory --no-profiles --before=<another build's folder>]
 // Builds the app into bench/.out/dist, makes its limit page from that build (the build's own
@@ -15,6 +15,7 @@ import { launchChromium, PHONE, TAP_HOLD_MS } from "./browser.mjs";
 import { buildApp, DIST, OUT, ROOT, writeLimitPage } from "./build.mjs";
 import { IDLE_WINDOW_MS, idleFetch } from "./idleFetch.mjs";
 import { lighthouseMedians, mediansOf } from "./lighthouse.mjs";
+import { loadingBarCost } from "./loadingBar.mjs";
 import { measureMemory } from "./memory.mjs";
 import { firstTap, measureNavigation, openApp, pageButtons } from "./navigation.mjs";
 import { serverPort } from "./ports.mjs";
@@ -47,6 +48,7 @@ const settings = {
   firstTaps: option("first-taps", 7),
   tappedLoads: option("tapped-loads", 7),
   idleRuns: option("idle-runs", 1),
+  barRuns: option("bar-runs", 3),
   inspector: option("inspector", "debugger"),
   memoryTrips: option("memory-trips", 300),
   memory: !option("no-memory", false),
@@ -237,6 +239,14 @@ async function main() {
     results.tapped = { app: tappedFigures(tapped.app) };
     if (settings.before) results.tapped.before = tappedFigures(tapped.before);
 
+    if (settings.barRuns > 0) {
+      log(`loading bar: a page that never comes, ${settings.barRuns} sessions each …`);
+      const bar = { ...timed, tile: buttons[0], runs: settings.barRuns };
+      results.loadingBar = { app: await loadingBarCost(browser, appUrl, bar) };
+      if (settings.before)
+        results.loadingBar.before = await loadingBarCost(browser, beforeUrl, bar);
+    }
+
     if (settings.memory) {
       // Memory: a fresh app, no slowdown (the count matters here, not the speed).
       log(`memory: ${settings.memoryTrips} round trips …`);
@@ -407,6 +417,8 @@ function figures(r) {
     "tap.firstDown": r.tapped.app.firstDown.median,
     "tap.pressedAfterDown": r.tapped.app.pressedAfterDown.median,
     "tap.blankFor": r.tapped.app.blankFor.median,
+    "loadingBar.busyMsPerSecond": r.loadingBar?.app.busyMsPerSecond,
+    "loadingBar.layoutsPerSecond": r.loadingBar?.app.layoutsPerSecond,
     "navigation.forward.fromDown": n.forward.median,
     "navigation.laterForward.fromDown": n.laterForward.median,
     "navigation.firstTap.fromDown": n.firstTap.median,
@@ -432,6 +444,8 @@ function figures(r) {
       "before.tap.firstDown": r.tapped.before.firstDown.median,
       "before.tap.pressedAfterDown": r.tapped.before.pressedAfterDown.median,
       "before.tap.blankFor": r.tapped.before.blankFor.median,
+      "before.loadingBar.busyMsPerSecond": r.loadingBar?.before?.busyMsPerSecond,
+      "before.loadingBar.layoutsPerSecond": r.loadingBar?.before?.layoutsPerSecond,
       "before.navigation.forward.fromDown": nb.forward.median,
       "before.navigation.laterForward.fromDown": nb.laterForward.median,
       "before.navigation.firstTap.fromDown": n.beforeFirstTap.median,
@@ -600,6 +614,7 @@ function headline(r) {
     `${ms(t.shown.median)} (${ratio(t.shown.median)}; ${t.taps.median} taps${t.neverShown ? `, ${t.neverShown} never` : ""})`;
   const pressedRow = (t) => t && `${ms(t.firstDown.median)} / ${ms(t.pressedAfterDown.median)}`;
   const blankRow = (t) => t?.blankFor && `${ms(t.blankFor.median)} / ${ms(t.blankFor.max)}`;
+  const barRow = (bar) => bar && `${ms(bar.busyMsPerSecond)} / ${bar.layoutsPerSecond.toFixed(0)}`;
   const idle = r.idle ?? {};
   const bytes = (key) => (idle[key] ? kb(idle[key].bytes) : undefined);
   const rows = [
@@ -646,6 +661,12 @@ function headline(r) {
       "",
       blankRow(r.tapped?.before),
       blankRow(r.tapped?.app),
+    ),
+    row(
+      "a page that never comes: main thread busy / layouts, per s of its loading bar",
+      "",
+      barRow(r.loadingBar?.before),
+      barRow(r.loadingBar?.app),
     ),
     row("first launch: dashboard painted under the notice", "", "", ms(s.firstLaunch.median)),
     row(
