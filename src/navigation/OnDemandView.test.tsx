@@ -155,6 +155,17 @@ function stack(screens: Record<string, () => ReactElement>) {
   return { navigator, platform, open };
 }
 
+/** "/late" as an on-demand screen whose import the test settles by hand, opened from the start route. */
+function openLateByHand() {
+  const { importer, calls } = manualImport<ComponentType<object>>();
+  const code = onDemand(importer);
+  const { platform, navigator, open } = stack({
+    "/late": () => <OnDemandView code={code} props={{}} />,
+  });
+  open();
+  return { calls, platform, navigator, open };
+}
+
 describe("a screen that cannot be drawn", () => {
   // React's own console report of each caught error.
   beforeEach(() => {
@@ -181,12 +192,7 @@ describe("a screen that cannot be drawn", () => {
   it("a failed code download is fetched again after a pause, and the screen appears", async () => {
     vi.useFakeTimers();
     try {
-      const { importer, calls } = manualImport<ComponentType<object>>();
-      const code = onDemand(importer);
-      const { platform, open } = stack({
-        "/late": () => <OnDemandView code={code} props={{}} />,
-      });
-      open();
+      const { calls, platform } = openLateByHand();
       await act(async () => calls[0]?.reject(new TypeError("Failed to fetch")));
       expect(screen.getByRole("heading", { name: SCREEN_FAILURE_TITLE })).toBeDefined();
       const [reported] = platform.crashReporter.captured();
@@ -208,12 +214,7 @@ describe("a screen that cannot be drawn", () => {
   it("a code download that neither arrives nor fails shows the failure with Back, and the screen when the code comes after all", async () => {
     vi.useFakeTimers();
     try {
-      const { importer, calls } = manualImport<ComponentType<object>>();
-      const code = onDemand(importer);
-      const { platform, open } = stack({
-        "/late": () => <OnDemandView code={code} props={{}} />,
-      });
-      open();
+      const { calls, platform } = openLateByHand();
       await act(async () => vi.advanceTimersByTime(CODE_STALLED_MS - 1));
       expect(screen.queryByRole("heading", { name: SCREEN_FAILURE_TITLE })).toBeNull();
       await act(async () => vi.advanceTimersByTime(1));
@@ -234,10 +235,7 @@ describe("a screen that cannot be drawn", () => {
   });
 
   it("a failed code download is fetched again when the screen is next opened", async () => {
-    const { importer, calls } = manualImport<ComponentType<object>>();
-    const code = onDemand(importer);
-    const { navigator, open } = stack({ "/late": () => <OnDemandView code={code} props={{}} /> });
-    open();
+    const { calls, navigator, open } = openLateByHand();
     await act(async () => calls[0]?.reject(new TypeError("Failed to fetch")));
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Back" })));
     expect(navigator.routes).toHaveLength(1);
