@@ -6,30 +6,29 @@ import { expect, test } from "@playwright/test";
 // `npm start` itself, on a port of its own, serving the build the tests' server serves.
 test.describe.configure({ mode: "serial" });
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
+/** The port a probe could listen on (0: any free one), or undefined when it is taken. */
+function listenable(port: number): Promise<number | undefined> {
+  return new Promise((resolve) => {
     const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
+    probe.once("error", () => resolve(undefined));
+    probe.listen(port, "127.0.0.1", () => {
       const address = probe.address();
-      probe.close(() => resolve(typeof address === "object" && address ? address.port : 0));
+      probe.close(() => resolve(typeof address === "object" && address ? address.port : port));
     });
   });
 }
 
-function portFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once("error", () => resolve(false));
-    probe.listen(port, "127.0.0.1", () => probe.close(() => resolve(true)));
-  });
+async function freePort(): Promise<number> {
+  const port = await listenable(0);
+  if (port === undefined) throw new Error("No free port on 127.0.0.1");
+  return port;
 }
 
 /** A port that is free with the next one too: npm start serves pages on the next port. */
 async function freePortPair(): Promise<number> {
   for (;;) {
     const port = await freePort();
-    if (port < 65535 && (await portFree(port + 1))) return port;
+    if (port < 65535 && (await listenable(port + 1)) !== undefined) return port;
   }
 }
 
